@@ -1,0 +1,96 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import type { TabParamList } from '@/app/navigation/types';
+import { config } from '@/config';
+import { CaseContactScreen } from '@/features/cases/CaseContactScreen';
+import { CaseDetailsScreen } from '@/features/cases/CaseDetailsScreen';
+import { CasesScreen } from '@/features/cases/CasesScreen';
+import { KeyDatesScreen } from '@/features/cases/KeyDatesScreen';
+import { StatusScreen } from '@/features/cases/StatusScreen';
+import { colors } from '@/resources/colors';
+import { texts } from '@/resources/texts';
+import { TabIcon } from '@/widgets/TabIcon';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const tabs = [
+  {
+    name: texts.route_cases,
+    component: CasesScreen,
+    title: texts.label_cases,
+    label: texts.label_cases,
+    size: [19, 16],
+  },
+  {
+    name: texts.route_status,
+    component: StatusScreen,
+    title: texts.label_status,
+    label: texts.label_status_lower,
+    size: [18, 17],
+  },
+  {
+    name: texts.route_case_details,
+    component: CaseDetailsScreen,
+    title: texts.label_documents,
+    label: texts.label_documents_lower,
+    size: [21, 21],
+  },
+  {
+    name: texts.route_keydates,
+    component: KeyDatesScreen,
+    title: texts.label_keydates_lower,
+    label: texts.label_keydates_lower,
+    size: [19, 19],
+  },
+  {
+    name: texts.route_contact_us,
+    component: CaseContactScreen,
+    title: texts.label_contact_us,
+    label: texts.label_contact_us,
+    size: [18, 18],
+  },
+] as const;
+
+/** The five bottom tabs; each tab's screen is created the first time it is shown. */
+export function MainTabs() {
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'none',
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: config.bottomTabsActiveTextColor,
+        tabBarInactiveTintColor: config.bottomTabsInactiveTextColor,
+        tabBarStyle: {
+          height: 50,
+          backgroundColor: colors.white,
+          borderTopWidth: 1,
+          borderTopColor: colors.border_color,
+        },
+        tabBarIconStyle: { width: '100%', height: '100%' },
+      }}
+    >
+      {tabs.map(({ name, component, title, label, size: [width, height] }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{
+            tabBarAccessibilityLabel: label,
+            tabBarButtonTestID: `tab-${name}`,
+            tabBarIcon: ({ focused }) => (
+              <TabIcon
+                title={title}
+                label={label}
+                focused={focused}
+                width={width}
+                height={height}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,27 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { MainDrawer } from '@/app/navigation/MainDrawer';
+import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import type { RootStackParamList } from '@/app/navigation/types';
+import { LoginScreen } from '@/features/login/LoginScreen';
+import { texts } from '@/resources/texts';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The stack of routes; "login" stays at the bottom for the whole run. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName={texts.route_login}
+      screenOptions={{ headerShown: false, gestureEnabled: false }}
+    >
+      <Stack.Screen name={texts.route_login} component={LoginScreen} />
+      <Stack.Screen name={texts.route_main} component={MainDrawer} />
+      <Stack.Screen name={texts.route_messages} component={PlaceholderScreen} />
+      <Stack.Screen name={texts.route_view_message} component={PlaceholderScreen} />
+      <Stack.Screen name={texts.route_document_versions} component={PlaceholderScreen} />
+      <Stack.Screen name={texts.route_docusign_webview} component={PlaceholderScreen} />
+      <Stack.Screen name={texts.route_questionnaire} component={PlaceholderScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { fontFamilies } from '@/resources/fonts';
+import { texts } from '@/resources/texts';
+import { VectorIcon, type VectorIconName } from '@/widgets/VectorIcon';
+
+const iconByTitle: Record<string, VectorIconName> = {
+  [texts.label_cases]: 'briefcase',
+  [texts.label_status]: 'status',
+  [texts.label_contact_us]: 'contact',
+  [texts.label_documents]: 'documents',
+  [texts.label_keydates_lower]: 'calendar',
+};
+
+interface Props {
+  title: string;
+  label: string;
+  focused: boolean;
+  width: number;
+  height: number;
+}
+
+/** A bottom tab: its icon, picked by the tab's title, over its label. */
+export function TabIcon({ title, label, focused, width, height }: Props) {
+  const color = (focused ? config.bottomTabsActiveColor : config.bottomTabsInactiveColor) as
+    string | undefined;
+  return (
+    <View style={styles.tab}>
+      <View style={styles.iconBox}>
+        <VectorIcon
+          name={iconByTitle[title] ?? 'briefcase'}
+          width={width}
+          height={height}
+          color={color ?? '#000'}
+        />
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          { color, fontFamily: focused ? fontFamilies.semiBold : fontFamilies.regular },
+        ]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { alignItems: 'center', justifyContent: 'center', minWidth: 64 },
+  iconBox: {
+    width: 20,
+    height: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  label: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,63 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { Animated, Image, Pressable, StyleSheet } from 'react-native';
+
+interface Props {
+  kind?: 'menu' | 'back';
+  onPress?: () => void;
+}
+
+const HIGHLIGHT = 40;
+const menuIcon = require('@/resources/images/new_menu_icon.png');
+const backIcon = require('@/resources/images/new_ic_back_arrow.png');
+
+/** The menu or back control at the left of a toolbar, with its press highlight. */
+export function ToolbarButton({ kind = 'menu', onPress }: Props) {
+  const navigation = useNavigation();
+  const scale = useRef(new Animated.Value(0)).current;
+
+  const grow = () => {
+    Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  };
+
+  const act = () => {
+    if (onPress) onPress();
+    else if (kind === 'menu') navigation.dispatch(DrawerActions.toggleDrawer());
+  };
+
+  const shrink = () => {
+    Animated.timing(scale, { toValue: 0, duration: 10, useNativeDriver: false }).start();
+  };
+
+  return (
+    <Pressable
+      onPressIn={grow}
+      onPressOut={shrink}
+      onPress={act}
+      accessibilityRole="button"
+      accessibilityLabel={kind === 'menu' ? 'Menu' : 'Back'}
+      testID={kind === 'menu' ? 'toolbar-menu' : 'toolbar-back'}
+      style={styles.button}
+    >
+      <Animated.View style={[styles.highlight, { transform: [{ scale }] }]} />
+      <Image source={kind === 'menu' ? menuIcon : backIcon} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    paddingHorizontal: 14,
+    height: HIGHLIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  highlight: {
+    position: 'absolute',
+    width: HIGHLIGHT,
+    height: HIGHLIGHT,
+    borderRadius: HIGHLIGHT / 2,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  icon: { width: 18, height: 18 },
+});
