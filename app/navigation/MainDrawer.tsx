@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useWindowDimensions } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { MainTabs } from '@/app/navigation/MainTabs';
 import type { DrawerParamList } from '@/app/navigation/types';
@@ -7,9 +7,11 @@ import { DrawerContent } from '@/features/settings/DrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+/** The drawer's width: 0.84 of the window as measured at start. */
+export const drawerContentWidth = Dimensions.get('window').width * 0.84;
+
 /** Route "main": the settings drawer around the bottom tabs. */
 export function MainDrawer() {
-  const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
       backBehavior="none"
@@ -18,7 +20,7 @@ export function MainDrawer() {
         headerShown: false,
         drawerType: 'front',
         drawerStyle: {
-          width: width * 0.84,
+          width: drawerContentWidth,
           borderTopRightRadius: 12,
           borderBottomRightRadius: 12,
           overflow: 'hidden',
