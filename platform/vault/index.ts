@@ -1,0 +1,3 @@
+import { makeWebVault } from './webVault';
+
+export const vault = makeWebVault();

@@ -1,0 +1,134 @@
+import type { CredentialVault } from './types';
+
+/** Where the browser keeps the vault's encryption key. */
+export interface CryptoKeyStore {
+  get(): Promise<CryptoKey | null>;
+  put(key: CryptoKey): Promise<void>;
+}
+
+export interface WebVaultDeps {
+  /** Holds the sealed record; defaults to the page's localStorage. */
+  storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  keys?: CryptoKeyStore;
+  subtle?: SubtleCrypto;
+  randomBytes?: (length: number) => Uint8Array<ArrayBuffer>;
+}
+
+const RECORD_KEY = 'credential_vault';
+
+interface SealedRecord {
+  iv: string;
+  data: string;
+}
+
+/**
+ * The vault of the web build. The pair is sealed with AES-GCM under a key that WebCrypto
+ * creates as non-extractable, so the page's storage holds only ciphertext and the key
+ * itself cannot be read back out of IndexedDB, only used by this origin.
+ */
+export function makeWebVault(deps: WebVaultDeps = {}): CredentialVault {
+  const storage = () => deps.storage ?? globalThis.localStorage;
+  const subtle = () => deps.subtle ?? globalThis.crypto.subtle;
+  const randomBytes =
+    deps.randomBytes ?? ((length) => globalThis.crypto.getRandomValues(new Uint8Array(length)));
+  const keys = deps.keys ?? indexedDbKeyStore();
+
+  // Shared by overlapping saves so that they cannot each create a key and lose one.
+  let keyInUse: Promise<CryptoKey> | null = null;
+  const keyForSaving = () =>
+    (keyInUse ??= (async () => {
+      const existing = await keys.get();
+      if (existing) return existing;
+      const created = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await keys.put(created);
+      return created;
+    })().catch((error: unknown) => {
+      keyInUse = null;
+      throw error;
+    }));
+
+  return {
+    async save(username, password) {
+      const key = await keyForSaving();
+      const iv = randomBytes(12);
+      const plain = new TextEncoder().encode(JSON.stringify({ username, password }));
+      const sealed = await subtle().encrypt({ name: 'AES-GCM', iv }, key, plain);
+      const record: SealedRecord = { iv: toBase64(iv), data: toBase64(new Uint8Array(sealed)) };
+      storage().setItem(RECORD_KEY, JSON.stringify(record));
+    },
+
+    async load() {
+      const text = storage().getItem(RECORD_KEY);
+      if (text === null) return null;
+      const record = JSON.parse(text) as SealedRecord;
+      const key = await keys.get();
+      if (!key) throw new Error('The vault key is gone; the stored credentials cannot be read.');
+      const plain = await subtle().decrypt(
+        { name: 'AES-GCM', iv: fromBase64(record.iv) },
+        key,
+        fromBase64(record.data),
+      );
+      const pair = JSON.parse(new TextDecoder().decode(plain)) as Record<string, unknown>;
+      if (typeof pair.username !== 'string' || typeof pair.password !== 'string') {
+        throw new Error('The stored credentials are malformed.');
+      }
+      return { username: pair.username, password: pair.password };
+    },
+
+    async clear() {
+      storage().removeItem(RECORD_KEY);
+    },
+  };
+}
+
+/** The vault key in IndexedDB, which keeps CryptoKey objects by structured clone. */
+export function indexedDbKeyStore(databaseName = 'credential_vault'): CryptoKeyStore {
+  const STORE = 'keys';
+  const ENTRY = 'vault_key';
+
+  const open = () =>
+    new Promise<IDBDatabase>((resolve, reject) => {
+      const request = globalThis.indexedDB.open(databaseName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+
+  async function run<T>(mode: IDBTransactionMode, action: (store: IDBObjectStore) => IDBRequest) {
+    const db = await open();
+    try {
+      return await new Promise<T>((resolve, reject) => {
+        const transaction = db.transaction(STORE, mode);
+        const request = action(transaction.objectStore(STORE));
+        transaction.oncomplete = () => resolve(request.result as T);
+        transaction.onerror = () => reject(transaction.error);
+        transaction.onabort = () => reject(transaction.error);
+      });
+    } finally {
+      db.close();
+    }
+  }
+
+  return {
+    get: async () => (await run<CryptoKey | undefined>('readonly', (s) => s.get(ENTRY))) ?? null,
+    put: async (key) => {
+      await run('readwrite', (s) => s.put(key, ENTRY));
+    },
+  };
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
