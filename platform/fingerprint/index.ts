@@ -1,0 +1,3 @@
+import { makeWebAuthnFingerprint } from './webAuthnFingerprint';
+
+export const fingerprint = makeWebAuthnFingerprint();
