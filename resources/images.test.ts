@@ -12,8 +12,8 @@ for (const dir of ['', 'documents']) {
 }
 
 // Loaded after the mocks above are in place.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadImage, loadDocumentImage, imageFiles } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./images') as typeof import('./images');
 
 const EXTENSIONS = [
