@@ -1,0 +1,43 @@
+import {
+  TYPE_CONTACT_US_SET_BRANCH_CONTACT,
+  TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT,
+} from '@/state/actionTypes';
+import type { Action } from '@/state/types';
+
+/** One contact of the selected case as the screens show it. */
+export interface ContactDetails {
+  name: string | null;
+  phone: string | null;
+  email: string | null;
+  web: string | null;
+}
+
+export interface ContactUsState {
+  feeEarnerContact: ContactDetails;
+  branchContact: ContactDetails;
+}
+
+export const emptyContact: ContactDetails = { name: null, phone: null, email: null, web: null };
+
+export const initialContactUsState: ContactUsState = {
+  feeEarnerContact: emptyContact,
+  branchContact: emptyContact,
+};
+
+function isRecord(value: unknown): value is ContactDetails {
+  return typeof value === 'object' && value !== null;
+}
+
+export function contactUsReducer(
+  state: ContactUsState = initialContactUsState,
+  action: Action,
+): ContactUsState {
+  switch (action.type) {
+    case TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT:
+      return isRecord(action.payload) ? { ...state, feeEarnerContact: action.payload } : state;
+    case TYPE_CONTACT_US_SET_BRANCH_CONTACT:
+      return isRecord(action.payload) ? { ...state, branchContact: action.payload } : state;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,67 @@
+import {
+  TYPE_CASE_DETAILS_SET_STATUS_TASKS,
+  TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS,
+  TYPE_WORKFLOWS_START_REFRESHING,
+  TYPE_WORKFLOWS_STOP_REFRESHING,
+  TYPE_WORKFLOWS_UPDATE_TASKS,
+} from '@/state/actionTypes';
+import type { Action } from '@/state/types';
+
+/** A task of the selected case; ticked while `DateTicked` (a service date) is not null. */
+export interface TaskRecord {
+  TaskId: string | number;
+  TaskDescription: string;
+  DateTicked: string | null;
+  [field: string]: unknown;
+}
+
+export interface TaskCounts {
+  tickedTasks: number;
+  untickedTasks: number;
+}
+
+export interface WorkflowsState extends TaskCounts {
+  statusTasks: TaskRecord[];
+  refreshing: boolean;
+}
+
+export const initialWorkflowsState: WorkflowsState = {
+  statusTasks: [],
+  refreshing: false,
+  tickedTasks: 0,
+  untickedTasks: 0,
+};
+
+function count(value: unknown, held: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : held;
+}
+
+export function workflowsReducer(
+  state: WorkflowsState = initialWorkflowsState,
+  action: Action,
+): WorkflowsState {
+  switch (action.type) {
+    case TYPE_WORKFLOWS_START_REFRESHING:
+      return { ...state, refreshing: true };
+    case TYPE_WORKFLOWS_STOP_REFRESHING:
+      return { ...state, refreshing: false };
+    case TYPE_CASE_DETAILS_SET_STATUS_TASKS:
+      return {
+        ...state,
+        statusTasks: Array.isArray(action.payload) ? action.payload : state.statusTasks,
+      };
+    case TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS:
+      return { ...state, tickedTasks: 0, untickedTasks: 0 };
+    case TYPE_WORKFLOWS_UPDATE_TASKS: {
+      // A count that is missing or not a number keeps the held one, so the gauge never shows NaN.
+      const counts: Partial<TaskCounts> | undefined = action.payload;
+      return {
+        ...state,
+        tickedTasks: count(counts?.tickedTasks, state.tickedTasks),
+        untickedTasks: count(counts?.untickedTasks, state.untickedTasks),
+      };
+    }
+    default:
+      return state;
+  }
+}

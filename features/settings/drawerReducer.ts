@@ -1,0 +1,88 @@
+import {
+  TYPE_DRAWER_CHANGE_DOCUMENT_NOTIFICATION,
+  TYPE_DRAWER_CHANGE_EMAIL_NOTIFICATION,
+  TYPE_DRAWER_CHANGE_KEYDATE_NOTIFICATION,
+  TYPE_DRAWER_CHANGE_WORKFLOW_NOTIFICATION,
+  TYPE_DRAWER_SET_ASSOCIATE,
+  TYPE_DRAWER_SET_CLIENT,
+  TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS,
+} from '@/state/actionTypes';
+import type { Action } from '@/state/types';
+
+/** The signed-in client's own record ("GetClientDetails"). */
+export interface ClientDetails {
+  Cliname: { Forename: string; Surname: string };
+  [field: string]: unknown;
+}
+
+/** The signed-in associate's own record ("GetAssociateDetails"). */
+export interface AssociateDetails {
+  AssocName: string;
+  [field: string]: unknown;
+}
+
+/** The push-notification topics as the service keeps them. */
+export interface NotificationSettings {
+  Workflow: boolean;
+  Document: boolean;
+  KeyDate: boolean;
+  News: boolean;
+  Message: boolean;
+}
+
+export interface DrawerState {
+  client: ClientDetails | null;
+  associate: AssociateDetails | null;
+  notifications: NotificationSettings;
+}
+
+export const initialNotificationSettings: NotificationSettings = {
+  Workflow: true,
+  Document: true,
+  KeyDate: false,
+  News: false,
+  Message: true,
+};
+
+export const initialDrawerState: DrawerState = {
+  client: null,
+  associate: null,
+  notifications: initialNotificationSettings,
+};
+
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null;
+}
+
+function changeTopic(
+  state: DrawerState,
+  topic: keyof NotificationSettings,
+  value: boolean,
+): DrawerState {
+  return { ...state, notifications: { ...state.notifications, [topic]: value } };
+}
+
+export function drawerReducer(
+  state: DrawerState = initialDrawerState,
+  action: Action,
+): DrawerState {
+  // Record payloads that are missing keep what is held: readers dereference these fields.
+  switch (action.type) {
+    case TYPE_DRAWER_SET_CLIENT:
+      return isRecord(action.payload) ? { ...state, client: action.payload } : state;
+    case TYPE_DRAWER_SET_ASSOCIATE:
+      return isRecord(action.payload) ? { ...state, associate: action.payload } : state;
+    case TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS:
+      return isRecord(action.payload) ? { ...state, notifications: action.payload } : state;
+    case TYPE_DRAWER_CHANGE_WORKFLOW_NOTIFICATION:
+      return changeTopic(state, 'Workflow', action.payload);
+    case TYPE_DRAWER_CHANGE_DOCUMENT_NOTIFICATION:
+      return changeTopic(state, 'Document', action.payload);
+    case TYPE_DRAWER_CHANGE_KEYDATE_NOTIFICATION:
+      return changeTopic(state, 'KeyDate', action.payload);
+    case TYPE_DRAWER_CHANGE_EMAIL_NOTIFICATION:
+      return changeTopic(state, 'Message', action.payload);
+    default:
+      return state;
+  }
+}
