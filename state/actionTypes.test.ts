@@ -1,6 +1,7 @@
 import * as actionTypes from './actionTypes';
 
 const constants = Object.entries(actionTypes) as [string, string][];
+const valueOf = Object.fromEntries(constants);
 
 // These keep the "TYPE_" prefix in their value.
 const PREFIXED = [
@@ -47,7 +48,7 @@ describe('the action vocabulary', () => {
   });
 
   it.each(OWN_VALUES)('%s has the value of its own "%s"', (name, value) => {
-    expect(actionTypes[name as keyof typeof actionTypes]).toBe(value);
+    expect(valueOf[name]).toBe(value);
   });
 
   it('gives every other constant its lower-case name, without "type_" unless it keeps the prefix', () => {
@@ -59,9 +60,9 @@ describe('the action vocabulary', () => {
           (PREFIXED.includes(name) ? name.toLowerCase() : name.slice(5).toLowerCase()),
       ]),
     );
-    expect(Object.fromEntries(constants)).toEqual(expected);
+    expect(valueOf).toEqual(expected);
     // Every listed exception is a real constant.
-    expect(PREFIXED.filter((name) => !(name in actionTypes))).toEqual([]);
+    expect(PREFIXED.filter((name) => !(name in valueOf))).toEqual([]);
     expect(actionTypes.TYPE_LOG_OUT).toBe('log_out');
     expect(actionTypes.TYPE_LOGIN_STARTED_LOGIN).toBe('login_started_login');
   });

@@ -11,8 +11,11 @@ import { checkOutFormReducer } from '@/features/documents/checkOutFormReducer';
 import { documentsReducer } from '@/features/documents/documentsReducer';
 import { revisionHistoryReducer } from '@/features/documents/revisionHistoryReducer';
 import { questionnaireFormReducer } from '@/features/forms/questionnaireFormReducer';
-import { initialLoginState, loggedOutLoginState } from '@/features/login/loginReducer';
-import { loginReducer } from '@/features/login/loginReducer';
+import {
+  initialLoginState,
+  loggedOutLoginState,
+  loginReducer,
+} from '@/features/login/loginReducer';
 import { inboxReducer } from '@/features/messages/inboxReducer';
 import { viewReducer } from '@/features/messages/viewReducer';
 import { drawerReducer } from '@/features/settings/drawerReducer';
