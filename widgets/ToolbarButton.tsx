@@ -2,14 +2,14 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
+import { imageFiles } from '@/resources/images';
+
 interface Props {
   kind?: 'menu' | 'back';
   onPress?: () => void;
 }
 
 const HIGHLIGHT = 40;
-const menuIcon = require('@/resources/images/new_menu_icon.png');
-const backIcon = require('@/resources/images/new_ic_back_arrow.png');
 
 /** The menu or back control at the left of a toolbar, with its press highlight. */
 export function ToolbarButton({ kind = 'menu', onPress }: Props) {
@@ -40,7 +40,10 @@ export function ToolbarButton({ kind = 'menu', onPress }: Props) {
       style={styles.button}
     >
       <Animated.View style={[styles.highlight, { transform: [{ scale }] }]} />
-      <Image source={kind === 'menu' ? menuIcon : backIcon} style={styles.icon} />
+      <Image
+        source={kind === 'menu' ? imageFiles.new_menu_icon : imageFiles.new_ic_back_arrow}
+        style={styles.icon}
+      />
     </Pressable>
   );
 }
