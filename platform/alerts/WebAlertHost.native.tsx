@@ -1,0 +1,4 @@
+/** iOS and Android draw system alerts themselves. */
+export function WebAlertHost() {
+  return null;
+}

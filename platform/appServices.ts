@@ -1,0 +1,15 @@
+import { alerts } from '@/platform/alerts';
+import { fingerprint } from '@/platform/fingerprint';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { links } from '@/platform/links';
+import { log } from '@/platform/log';
+import { push } from '@/platform/push';
+import { vault } from '@/platform/vault';
+import type { Services } from '@/state/types';
+
+export type PlatformServices = Omit<Services, 'client'>;
+
+/** The device adapters of this platform; the bundler picks each folder's web or native file. */
+export function makePlatformServices(): PlatformServices {
+  return { storage: keyValueStore, vault, fingerprint, push, links, alerts, log };
+}

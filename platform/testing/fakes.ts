@@ -1,0 +1,248 @@
+import type { AlertButton, SystemAlerts } from '@/platform/alerts/types';
+import type { FingerprintCheck } from '@/platform/fingerprint/types';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { LinkOpener } from '@/platform/links/types';
+import type { Logger } from '@/platform/log/types';
+import type { PushNotifications } from '@/platform/push/types';
+import type { CredentialVault } from '@/platform/vault/types';
+
+/** One call of a fake, named "service.method", e.g. "vault.save". */
+export interface Call {
+  name: string;
+  args: unknown[];
+}
+
+/** Options every fake takes: methods that reject, and a journal shared by several fakes. */
+export interface FakeOptions<Method extends string> {
+  failOn?: Method | Method[];
+  /** Receives the calls of every fake given it, in the order they were made. */
+  journal?: Call[];
+}
+
+/** The error a fake rejects with when told to fail. */
+export class FakeFailure extends Error {
+  constructor(call: string) {
+    super(`${call} failed`);
+    this.name = 'FakeFailure';
+  }
+}
+
+function recorder<Method extends string>(service: string, options: FakeOptions<Method>) {
+  const calls: Call[] = [];
+  const failOn = options.failOn;
+  // Mutable, so a test can make a method fail (or recover) half-way through.
+  const failing = new Set<Method>(
+    failOn === undefined ? [] : Array.isArray(failOn) ? failOn : [failOn],
+  );
+  const record = (method: Method, args: unknown[]) => {
+    const call = { name: `${service}.${method}`, args };
+    calls.push(call);
+    options.journal?.push(call);
+    if (failing.has(method)) throw new FakeFailure(call.name);
+  };
+  return { calls, failing, record };
+}
+
+export function fakeStorage(
+  initial: Record<string, string> = {},
+  options: FakeOptions<'getItem' | 'setItem'> = {},
+) {
+  const { calls, failing, record } = recorder('storage', options);
+  const values: Record<string, string> = { ...initial };
+  const writes: [key: string, value: string][] = [];
+  return {
+    calls,
+    failing,
+    /** What the store holds now. */
+    values,
+    /** Successful writes, in order. */
+    writes,
+    async getItem(key: string) {
+      record('getItem', [key]);
+      return Object.hasOwn(values, key) ? values[key] : null;
+    },
+    async setItem(key: string, value: string) {
+      record('setItem', [key, value]);
+      values[key] = value;
+      writes.push([key, value]);
+    },
+  } satisfies KeyValueStore & Record<string, unknown>;
+}
+
+export type FakeStorage = ReturnType<typeof fakeStorage>;
+
+export interface StoredPair {
+  username: string;
+  password: string;
+}
+
+export function fakeVault(
+  options: FakeOptions<'save' | 'load' | 'clear'> & { stored?: StoredPair | null } = {},
+) {
+  const { calls, failing, record } = recorder('vault', options);
+  const fake = {
+    calls,
+    failing,
+    stored: (options.stored ?? null) as StoredPair | null,
+    async save(username: string, password: string) {
+      record('save', [username, password]);
+      fake.stored = { username, password };
+    },
+    async load(): Promise<StoredPair | null> {
+      record('load', []);
+      return fake.stored && { ...fake.stored };
+    },
+    async clear() {
+      record('clear', []);
+      fake.stored = null;
+    },
+  } satisfies CredentialVault & Record<string, unknown>;
+  return fake;
+}
+
+export type FakeVault = ReturnType<typeof fakeVault>;
+
+/** `result` may be a function, e.g. one returning a promise the test settles itself. */
+export function fakeFingerprint(
+  result: boolean | ((description: string) => boolean | Promise<boolean>) = true,
+  options: FakeOptions<'authenticate'> = {},
+) {
+  const { calls, failing, record } = recorder('fingerprint', options);
+  const fake = {
+    calls,
+    failing,
+    result,
+    async authenticate(description: string): Promise<boolean> {
+      record('authenticate', [description]);
+      return typeof fake.result === 'function' ? fake.result(description) : fake.result;
+    },
+  } satisfies FingerprintCheck & Record<string, unknown>;
+  return fake;
+}
+
+export type FakeFingerprint = ReturnType<typeof fakeFingerprint>;
+
+export function fakePush(
+  options: FakeOptions<'requestPermission' | 'getToken'> & {
+    token?: string | null;
+    permission?: boolean;
+  } = {},
+) {
+  const { calls, failing, record } = recorder('push', options);
+  const listeners = new Set<(body: string) => void>();
+  const fake = {
+    calls,
+    failing,
+    token: options.token === undefined ? 'fake-push-token' : options.token,
+    permission: options.permission ?? true,
+    /** How many subscriptions are live. */
+    get listening() {
+      return listeners.size;
+    },
+    async requestPermission(): Promise<boolean> {
+      record('requestPermission', []);
+      return fake.permission;
+    },
+    async getToken(): Promise<string | null> {
+      record('getToken', []);
+      return fake.token;
+    },
+    onOpened(listener: (body: string) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    /** The user opens a notification with this body text. */
+    open(body: string) {
+      [...listeners].forEach((listener) => listener(body));
+    },
+  } satisfies PushNotifications & Record<string, unknown>;
+  return fake;
+}
+
+export type FakePush = ReturnType<typeof fakePush>;
+
+export function fakeLinks(options: FakeOptions<'open'> = {}) {
+  const { calls, failing, record } = recorder('links', options);
+  const opened: string[] = [];
+  return {
+    calls,
+    failing,
+    /** Addresses opened successfully, in order. */
+    opened,
+    async open(url: string) {
+      record('open', [url]);
+      opened.push(url);
+    },
+  } satisfies LinkOpener & Record<string, unknown>;
+}
+
+export type FakeLinks = ReturnType<typeof fakeLinks>;
+
+export interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  /** Until one of its buttons is pressed. */
+  open: boolean;
+}
+
+export function fakeAlerts(options: Pick<FakeOptions<never>, 'journal'> = {}) {
+  const { calls, record } = recorder<'show'>('alerts', options);
+  const shown: ShownAlert[] = [];
+  return {
+    calls,
+    shown,
+    show(title: string, message: string, buttons: AlertButton[] = []) {
+      record('show', [title, message, buttons]);
+      shown.push({ title, message, buttons, open: true });
+    },
+    /** Presses the button of the latest open alert; an alert without buttons has "OK". */
+    press(text: string) {
+      const alert = shown.findLast((candidate) => candidate.open);
+      if (!alert) throw new Error(`No open alert to press "${text}" on`);
+      const buttons = alert.buttons.length > 0 ? alert.buttons : [{ text: 'OK' }];
+      const button = buttons.find((candidate) => candidate.text === text);
+      if (!button) throw new Error(`The alert "${alert.title}" has no button "${text}"`);
+      alert.open = false;
+      button.onPress?.();
+    },
+  } satisfies SystemAlerts & Record<string, unknown>;
+}
+
+export type FakeAlerts = ReturnType<typeof fakeAlerts>;
+
+export interface LogLine {
+  level: 'info' | 'error';
+  message: string;
+  details: unknown[];
+}
+
+/** Keeps lines as given, unmasked, so tests can check that callers never pass secrets. */
+export function fakeLog() {
+  const lines: LogLine[] = [];
+  return {
+    lines,
+    info(message: string, ...details: unknown[]) {
+      lines.push({ level: 'info', message, details });
+    },
+    error(message: string, ...details: unknown[]) {
+      lines.push({ level: 'error', message, details });
+    },
+  } satisfies Logger & Record<string, unknown>;
+}
+
+export type FakeLog = ReturnType<typeof fakeLog>;
+
+/** Every device double at its defaults, all writing to one journal. */
+export function fakePlatformServices({ journal = [] as Call[] } = {}) {
+  return {
+    journal,
+    storage: fakeStorage({}, { journal }),
+    vault: fakeVault({ journal }),
+    fingerprint: fakeFingerprint(true, { journal }),
+    push: fakePush({ journal }),
+    links: fakeLinks({ journal }),
+    alerts: fakeAlerts({ journal }),
+    log: fakeLog(),
+  };
+}
