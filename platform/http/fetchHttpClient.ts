@@ -1,0 +1,91 @@
+import type { HttpClient, HttpRequest, MultipartPart } from './types';
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+type Fetch = typeof fetch;
+
+/**
+ * Turns multipart parts into a fetch body. `contentType`, when given, replaces the
+ * Content-Type header's value in place (it carries the boundary); when absent, the platform's
+ * fetch writes the header itself.
+ */
+export type FormEncoder = (
+  parts: MultipartPart[],
+  fetchFn: Fetch,
+) => Promise<{ body: BodyInit; contentType?: string }>;
+
+export interface FetchHttpClientOptions {
+  encodeForm: FormEncoder;
+  fetch?: Fetch;
+  /** Time limit of a request that names none. */
+  timeoutMs?: number;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+function withContentType(
+  headers: [string, string][],
+  value: string | undefined,
+): [string, string][] {
+  const isContentType = (name: string) => name.toLowerCase() === 'content-type';
+  if (value === undefined) return headers.filter(([name]) => !isContentType(name));
+  if (!headers.some(([name]) => isContentType(name))) return [...headers, ['Content-Type', value]];
+  return headers.map(([name, old]) => [name, isContentType(name) ? value : old]);
+}
+
+async function encode(
+  request: HttpRequest,
+  encodeForm: FormEncoder,
+  fetchFn: Fetch,
+): Promise<{ headers: [string, string][]; body?: BodyInit }> {
+  const { body } = request;
+  switch (body.kind) {
+    case 'none':
+      return { headers: request.headers };
+    case 'json':
+      return { headers: request.headers, body: body.text };
+    case 'multipart': {
+      const form = await encodeForm(body.parts, fetchFn);
+      return { headers: withContentType(request.headers, form.contentType), body: form.body };
+    }
+  }
+}
+
+/** The HTTP client over `fetch`. Every request is abandoned after its time limit. */
+export function makeFetchHttpClient(options: FetchHttpClientOptions): HttpClient {
+  const defaultTimeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  return {
+    async post(request) {
+      // Looked up per call so a fetch installed after start-up is the one used.
+      const fetchFn = options.fetch ?? fetch;
+      const { headers, body } = await encode(request, options.encodeForm, fetchFn);
+      const timeoutMs = request.timeoutMs ?? defaultTimeoutMs;
+      const controller = new AbortController();
+      let timedOut = false;
+      const timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, timeoutMs);
+      try {
+        const response = await fetchFn(request.url, {
+          method: 'POST',
+          headers,
+          body,
+          signal: controller.signal,
+        });
+        const text = await response.text();
+        return { status: response.status, text };
+      } catch (error) {
+        if (timedOut) throw new HttpTimeoutError(timeoutMs);
+        throw error;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}
