@@ -45,6 +45,8 @@ afterEach(async () => {
   current = undefined;
 });
 
+type WebFormData = { forEach(visit: (value: File | string, key: string) => void): void };
+
 type Call = (client: ServiceClient) => Promise<unknown>;
 
 // [operation, call, base path, exact JSON body (undefined: no body)]
@@ -236,7 +238,9 @@ describe('request frame', () => {
     const form = await new Response(request.body, {
       headers: { 'Content-Type': contentType },
     }).formData();
-    const entries = [...form.entries()];
+    const entries: [string, File | string][] = [];
+    // React Native's FormData type hides the web one's iteration.
+    (form as unknown as WebFormData).forEach((value, key) => entries.push([key, value]));
     expect(entries.map(([key]) => key)).toEqual(['file', ...textParts.map(([key]) => key)]);
     const file = entries[0][1] as File;
     expect([file.name, file.type, await file.text()]).toEqual([
@@ -318,18 +322,20 @@ it('without explicit bases, calls go to the build edition moved to EXPO_PUBLIC_P
   const saved = process.env.EXPO_PUBLIC_PORTAL_ORIGIN;
   process.env.EXPO_PUBLIC_PORTAL_ORIGIN = current.server.origin;
   try {
-    let make: typeof makeServiceClient = makeServiceClient;
-    jest.isolateModules(() => {
-      make = require('@/service/ServiceClient').makeServiceClient;
+    await jest.isolateModulesAsync(async () => {
+      // A fresh copy, so the edition is selected again with the variable set.
+      const { makeServiceClient: make } =
+        jest.requireActual<typeof import('@/service/ServiceClient')>('@/service/ServiceClient');
+      const client = make({
+        http: makeFetchHttpClient({ fetch: nodeFetch(), encodeForm: encodeWebForm }),
+        log: recordingLog().log,
+      });
+      await client.getDocuments(TOKEN, '501', '12', '');
+      await client.getDocumentUrl(TOKEN, 77);
     });
-    const client = make({
-      http: makeFetchHttpClient({ fetch: nodeFetch(), encodeForm: encodeWebForm }),
-      log: recordingLog().log,
-    });
-    await client.getDocuments(TOKEN, '501', '12', '');
-    await client.getDocumentUrl(TOKEN, 77);
   } finally {
-    process.env.EXPO_PUBLIC_PORTAL_ORIGIN = saved;
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_PORTAL_ORIGIN;
+    else process.env.EXPO_PUBLIC_PORTAL_ORIGIN = saved;
   }
   expect(current.server.requests.map((r) => r.path)).toEqual([
     PORTAL + 'GetDocuments',
