@@ -1,0 +1,453 @@
+#!/usr/bin/env node
+// The demo stand-in for the firm's practice-management web service: every portal operation over
+// HTTP POST with the {"d":{"Status","Data"}} envelope, seeded data held in memory, file downloads
+// and a signing page, and (optionally) the exported web app served from the same origin.
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+
+import { Sessions, verifyPassword } from './lib/auth.mjs';
+import {
+  ServiceError,
+  Status,
+  badRequest,
+  classifyError,
+  envelope,
+  notFound,
+  notSignedIn,
+} from './lib/envelope.mjs';
+import { safeFileName } from './lib/files.mjs';
+import { Faults, actOut, parseFaultSpec } from './lib/faults.mjs';
+import { OPERATIONS, VELMOR_OPERATIONS, runOperation } from './lib/operations.mjs';
+import { PAGE_CSP, noAppPage, signedPage, signingClosedPage, signingPage } from './lib/pages.mjs';
+import { PortalState } from './lib/state.mjs';
+import { TokenSigner } from './lib/tokens.mjs';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const REPO_ROOT = resolve(HERE, '..');
+
+/** The path prefixes of the editions' service addresses; any edition can be pointed here. */
+export const EDITION_PREFIXES = ['main', 'portal', 'app'];
+
+export const DEFAULT_OPTIONS = Object.freeze({
+  host: '127.0.0.1',
+  port: 8080,
+  staticDir: join(REPO_ROOT, 'dist'),
+  publicOrigin: null,
+  sessionIdleMs: 30 * 60 * 1000,
+  downloadTtlMs: 5 * 60 * 1000,
+  signingTtlMs: 30 * 60 * 1000,
+  jsonBodyLimit: 1024 * 1024,
+  uploadLimit: 20 * 1024 * 1024,
+  testMode: false,
+  faults: {},
+  corsOrigins: [],
+  fixture: join(HERE, 'fixture.json'),
+  logger: false,
+  now: Date.now,
+});
+
+// Types a browser may show in place without running anything; every other file is sent as an attachment.
+const INLINE_TYPES = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'text/plain']);
+const MIME = /^[\w.+-]+\/[\w.+-]+$/;
+const SERVICE_PATHS = /^\/(?:(?:main|portal|app)\/services\/|__test\/|download\/|signing(?:\/|$)|Account\/)/;
+
+/**
+ * Builds the service (not yet listening). Options: see DEFAULT_OPTIONS; `fixture` is a path or the
+ * parsed fixture, `now` a clock in milliseconds, `faults` an initial fault table, `staticDir` null
+ * for the API alone, `corsOrigins` the origins allowed to call across origins (development only).
+ * The instance carries `demo` with the state, sessions, faults and `reset()`.
+ */
+export async function createServer(options = {}) {
+  const config = { ...DEFAULT_OPTIONS };
+  for (const [name, value] of Object.entries(options)) if (value !== undefined) config[name] = value;
+
+  let clockOffset = 0;
+  const now = () => config.now() + clockOffset;
+  const fixture =
+    typeof config.fixture === 'string' ? JSON.parse(readFileSync(config.fixture, 'utf8')) : config.fixture;
+  const state = new PortalState(fixture, { now });
+  const sessions = new Sessions({ idleMs: config.sessionIdleMs, now });
+  const signer = new TokenSigner({ now });
+  const faults = new Faults(config.faults);
+
+  const app = Fastify({
+    logger: config.logger
+      ? {
+          level: 'info',
+          // Query strings carry download and signing tokens; they stay out of the log.
+          serializers: { req: (req) => ({ method: req.method, url: req.url.split('?')[0] }) },
+        }
+      : false,
+    bodyLimit: config.jsonBodyLimit,
+    forceCloseConnections: true,
+  });
+
+  const reset = () => {
+    state.seed();
+    sessions.clear();
+    faults.clear();
+    clockOffset = 0;
+  };
+  app.decorate('demo', { state, sessions, faults, config, reset, advanceClock: (ms) => (clockOffset += ms) });
+
+  const sweep = setInterval(() => sessions.sweep(), 60_000);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
+
+  app.setErrorHandler((error, request, reply) => {
+    const failure = classifyError(error);
+    if (failure.httpStatus >= 500) request.log.error({ err: error }, 'operation failed');
+    if (reply.sent) return;
+    if (failure.httpStatus === 405) reply.header('Allow', 'POST');
+    reply.code(failure.httpStatus).send(envelope(failure.status, failure.data, failure.message));
+  });
+
+  // Operations without arguments arrive with "Content-Type: application/json" and an empty body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(badRequest('The request body is not valid JSON.'));
+    }
+  });
+  await app.register(fastifyMultipart);
+
+  if (config.corsOrigins.length > 0) {
+    app.addHook('onRequest', async (request, reply) => {
+      const origin = request.headers.origin;
+      if (!origin || !config.corsOrigins.includes(origin)) return;
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
+        reply.header('Access-Control-Allow-Methods', 'POST, GET');
+        reply.header('Access-Control-Allow-Headers', 'Accept, Content-Type, MOB_AUTH');
+        reply.header('Access-Control-Max-Age', '600');
+        reply.code(204).send();
+        return reply;
+      }
+    });
+  }
+
+  const originFor = (request) => {
+    if (config.publicOrigin) return config.publicOrigin.replace(/\/+$/, '');
+    const host = request.headers.host;
+    if (typeof host === 'string' && /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host)) {
+      return `http://${host}`;
+    }
+    const address = app.server.address();
+    return `http://${config.host}:${address?.port ?? config.port}`;
+  };
+
+  const linksFor = (request) => {
+    const origin = originFor(request);
+    return {
+      download(contentId) {
+        const file = state.file(contentId);
+        const token = signer.sign('download', { c: contentId }, config.downloadTtlMs);
+        return `${origin}/download/${encodeURIComponent(file.fileName)}?token=${token}`;
+      },
+      signing(userKey, matterHistoryId) {
+        const token = signer.sign('signing', { u: userKey, s: matterHistoryId }, config.signingTtlMs);
+        return `${origin}/signing?token=${token}`;
+      },
+    };
+  };
+
+  const readForm = async (request) => {
+    const fields = {};
+    let file = null;
+    const parts = request.parts({
+      limits: { fileSize: config.uploadLimit, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 },
+    });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'file') {
+          part.file.resume();
+          throw badRequest(`Unexpected file part "${part.fieldname}"; the file goes in "file".`);
+        }
+        const bytes = await part.toBuffer();
+        const name = (part.filename || 'upload').split(/[\\/]/).pop();
+        file = {
+          bytes,
+          fileName: safeFileName(name),
+          contentType: MIME.test(part.mimetype ?? '') ? part.mimetype.toLowerCase() : 'application/octet-stream',
+        };
+      } else {
+        if (part.valueTruncated || part.fieldnameTruncated) {
+          throw new ServiceError(413, Status.TOO_LARGE, `The form field "${part.fieldname}" is too large.`);
+        }
+        fields[part.fieldname] = part.value;
+      }
+    }
+    return { fields, file };
+  };
+
+  // Runs before the body is read, so an unknown operation or a wrong method is answered as such
+  // whatever the body holds.
+  const admit = (table) => async (request) => {
+    const name = request.params.operation;
+    if (!Object.hasOwn(table, name)) throw notFound(`Unknown operation "${name}".`);
+    if (request.method !== 'POST') {
+      throw new ServiceError(405, Status.METHOD_NOT_ALLOWED, 'Operations are called with POST.');
+    }
+  };
+
+  const handle = (table) => async (request, reply) => {
+    const name = request.params.operation;
+    const operation = table[name];
+    const fault = faults.take(name);
+    if (fault && (await actOut(fault, reply))) return reply;
+
+    let userKey = null;
+    if (operation.auth !== false) {
+      userKey = sessions.touch(request.headers.mob_auth);
+      if (!userKey) throw notSignedIn();
+    }
+    let body = request.body;
+    let file = null;
+    if (operation.body === 'multipart') {
+      if (!request.isMultipart()) {
+        throw new ServiceError(415, Status.UNSUPPORTED_MEDIA_TYPE, `${name} takes a multipart form.`);
+      }
+      ({ fields: body, file } = await readForm(request));
+    } else if (request.isMultipart()) {
+      throw new ServiceError(415, Status.UNSUPPORTED_MEDIA_TYPE, `${name} takes a JSON body.`);
+    }
+    const data = await runOperation(operation, {
+      body,
+      file,
+      state,
+      sessions,
+      userKey,
+      verifyPassword,
+      links: linksFor(request),
+    });
+    return envelope(Status.OK, data);
+  };
+
+  for (const prefix of EDITION_PREFIXES) {
+    for (const [base, table] of [
+      ['VelmorMobilePortal.asmx', OPERATIONS],
+      ['api.asmx', VELMOR_OPERATIONS],
+    ]) {
+      app.route({
+        method: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+        url: `/${prefix}/services/${base}/:operation`,
+        onRequest: admit(table),
+        handler: handle(table),
+      });
+    }
+  }
+
+  // Downloads are opened without any header of the app, so the address itself carries the right.
+  app.get('/download/:name', async (request, reply) => {
+    const fault = faults.take('download');
+    if (fault && (await actOut(fault, reply))) return reply;
+    const payload = signer.verify('download', request.query.token);
+    const file = payload ? state.file(payload.c) : null;
+    if (!file) {
+      return reply
+        .code(payload ? 404 : 403)
+        .type('text/plain; charset=utf-8')
+        .send(payload ? 'This document is no longer available.' : 'This download link is invalid or has expired.');
+    }
+    const inline = INLINE_TYPES.has(file.contentType.split(';')[0].trim());
+    const ascii = file.fileName.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
+    reply
+      .type(file.contentType)
+      .header(
+        'Content-Disposition',
+        `${inline ? 'inline' : 'attachment'}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(file.fileName)}`,
+      )
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'private, no-store');
+    return reply.send(file.bytes);
+  });
+
+  await app.register(async (pages) => {
+    // The signing page's button posts an empty form.
+    pages.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 4096 },
+      (request, text, done) => done(null, {}),
+    );
+    const html = (reply, code, text) =>
+      reply
+        .code(code)
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', PAGE_CSP)
+        .header('Cache-Control', 'no-store')
+        .send(text);
+
+    pages.get('/signing', async (request, reply) => {
+      const payload = signer.verify('signing', request.query.token);
+      if (!payload) return html(reply, 403, signingClosedPage('This signing link is invalid or has expired.'));
+      const sign = state.signingById(payload.u, payload.s);
+      if (!sign) return html(reply, 404, signingClosedPage('This document is no longer available for signing.'));
+      if (!state.shouldSignNow(payload.u, sign)) {
+        return html(reply, 200, signingClosedPage('This document has been signed already.'));
+      }
+      const theCase = state.visibleCases(payload.u).find((c) => c.signing.includes(sign));
+      return html(
+        reply,
+        200,
+        signingPage({
+          documentName: sign.CSN,
+          caseDescription: theCase?.CaseDescription ?? '',
+          documentUrl: linksFor(request).download(`signing:${sign.MatterHistoryId}`),
+          finishUrl: `/signing/finish?token=${encodeURIComponent(request.query.token)}`,
+        }),
+      );
+    });
+
+    pages.post('/signing/finish', async (request, reply) => {
+      const payload = signer.verify('signing', request.query.token);
+      if (!payload) return html(reply, 403, signingClosedPage('This signing link is invalid or has expired.'));
+      const sign = state.signingById(payload.u, payload.s);
+      if (!sign) return html(reply, 404, signingClosedPage('This document is no longer available for signing.'));
+      state.completeSigning(payload.u, sign);
+      // The app closes its signing view when a page under "Account/Login" loads.
+      return reply.redirect('/Account/Login?ReturnUrl=%2Fsigning%2Fcomplete', 303);
+    });
+
+    pages.get('/Account/Login', async (request, reply) => html(reply, 200, signedPage()));
+  });
+
+  if (config.testMode) {
+    await app.register(async (test) => {
+      test.post('/__test/reset', async () => {
+        reset();
+        return { ok: true };
+      });
+      test.get('/__test/faults', async () => ({ ok: true, faults: faults.toJSON() }));
+      test.post('/__test/faults', async (request) => {
+        const spec = request.body ?? {};
+        if (spec === null || typeof spec !== 'object' || Array.isArray(spec)) {
+          throw badRequest('Send a record of operation name to {"kind", "delayMs", "count"}.');
+        }
+        try {
+          faults.replace(spec);
+        } catch (error) {
+          throw badRequest(error.message);
+        }
+        return { ok: true, faults: faults.toJSON() };
+      });
+      test.delete('/__test/faults', async () => {
+        faults.clear();
+        return { ok: true, faults: {} };
+      });
+      test.get('/__test/devices', async () => ({ ok: true, devices: Object.fromEntries(state.devices) }));
+      test.post('/__test/clock', async (request) => {
+        const advanceMs = request.body?.advanceMs;
+        if (!Number.isInteger(advanceMs) || advanceMs < 0) throw badRequest('"advanceMs" must be a whole number ≥ 0.');
+        clockOffset += advanceMs;
+        return { ok: true, now: now() };
+      });
+    });
+  }
+
+  const appDir = config.staticDir && existsSync(join(config.staticDir, 'index.html')) ? config.staticDir : null;
+  if (appDir) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      setHeaders(res, path) {
+        if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATHS.test(path);
+    // Routes of the single-page app are served its index; names with an extension are real files.
+    if (isPage && appDir && !/\.[A-Za-z0-9]+$/.test(path)) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    if (isPage && path === '/') return reply.type('text/html; charset=utf-8').send(noAppPage());
+    reply.code(404).send(envelope(Status.NOT_FOUND, null, 'Not found.'));
+  });
+
+  return app;
+}
+
+/**
+ * Builds and starts the service. Resolves with { app, url, port, host, close }.
+ * Prints "Demo portal service listening on <url>" unless `quiet` is set.
+ */
+export async function start(options = {}) {
+  const { quiet = false, ...rest } = options;
+  const app = await createServer(rest);
+  const host = rest.host ?? DEFAULT_OPTIONS.host;
+  await app.listen({ host, port: rest.port ?? DEFAULT_OPTIONS.port });
+  const { port } = app.server.address();
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  const url = `http://${shownHost}:${port}`;
+  if (!quiet) console.log(`Demo portal service listening on ${url}`);
+  return { app, url, port, host, close: () => app.close() };
+}
+
+/** Options from the command line and the environment, for running this file directly. */
+export function optionsFromCommandLine(argv = process.argv.slice(2), env = process.env) {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      static: { type: 'string' },
+      'no-static': { type: 'boolean' },
+      'public-origin': { type: 'string' },
+      'session-idle-minutes': { type: 'string' },
+      'test-mode': { type: 'boolean' },
+      faults: { type: 'string' },
+      cors: { type: 'string' },
+      verbose: { type: 'boolean' },
+    },
+  });
+  const number = (text, name) => {
+    if (text === undefined || text === '') return undefined;
+    const value = Number(text);
+    if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number ≥ 0`);
+    return value;
+  };
+  const idleMinutes = number(values['session-idle-minutes'] ?? env.DEMO_SESSION_IDLE_MINUTES, 'session idle minutes');
+  const faultSpec = values.faults ?? env.DEMO_FAULTS;
+  const cors = values.cors ?? env.DEMO_CORS_ORIGINS;
+  return {
+    port: number(values.port ?? env.PORT, 'port'),
+    host: values.host ?? env.HOST,
+    staticDir: values['no-static'] ? null : values.static ? resolve(values.static) : undefined,
+    publicOrigin: values['public-origin'] ?? env.DEMO_PUBLIC_ORIGIN,
+    sessionIdleMs: idleMinutes === undefined ? undefined : idleMinutes * 60 * 1000,
+    testMode: values['test-mode'] || env.DEMO_TEST_MODE === '1',
+    faults: faultSpec ? parseFaultSpec(faultSpec) : undefined,
+    corsOrigins: cors ? cors.split(',').map((s) => s.trim()).filter(Boolean) : undefined,
+    logger: values.verbose || env.DEMO_LOG === '1',
+  };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  let options;
+  try {
+    options = optionsFromCommandLine();
+  } catch (error) {
+    console.error(`demo-service: ${error.message}`);
+    process.exit(2);
+  }
+  const running = await start(options).catch((error) => {
+    console.error(`demo-service: could not start: ${error.message}`);
+    process.exit(1);
+  });
+  if (options.testMode) console.log('Test mode: /__test/reset, /__test/faults, /__test/devices, /__test/clock');
+  const stop = () => running.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
