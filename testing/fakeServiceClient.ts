@@ -1,0 +1,65 @@
+import type { Call } from '@/platform/testing/fakes';
+import type { ServiceClient } from '@/service/ServiceClient';
+
+type Operation = keyof ServiceClient;
+
+/** An answer: a value to resolve with, an Error to reject with, or a function of the call's arguments. */
+export type FakeAnswer = unknown | ((...args: unknown[]) => unknown);
+
+/** A successful envelope. */
+export const ok = (Data: unknown = null) => ({ d: { Status: 0, Data } });
+/** A refused envelope. */
+export const refused = (Status = 1) => ({ d: { Status, Data: null } });
+
+/**
+ * A ServiceClient double. Operations without an answer are refused (Status 1). Calls are
+ * recorded as "client.<operation>" with their arguments, also in a journal shared with the
+ * platform doubles, so tests can check the order of requests and writes together.
+ */
+export function fakeServiceClient(
+  answers: Partial<Record<Operation, FakeAnswer>> = {},
+  { journal }: { journal?: Call[] } = {},
+) {
+  const calls: Call[] = [];
+  const table: Partial<Record<Operation, FakeAnswer>> = { ...answers };
+  const client = new Proxy({} as ServiceClient, {
+    get(_target, property) {
+      if (typeof property !== 'string') return undefined;
+      const operation = property as Operation;
+      return async (...args: unknown[]) => {
+        const call = { name: `client.${operation}`, args };
+        calls.push(call);
+        journal?.push(call);
+        const answer = operation in table ? table[operation] : refused();
+        const value = typeof answer === 'function' ? await answer(...args) : answer;
+        if (value instanceof Error) throw value;
+        return value;
+      };
+    },
+  });
+  return {
+    client,
+    calls,
+    /** Replaces the answer of an operation from now on. */
+    answer(operation: Operation, value: FakeAnswer) {
+      table[operation] = value;
+    },
+    /** The calls of one operation. */
+    callsOf(operation: Operation) {
+      return calls.filter((call) => call.name === `client.${operation}`).map((call) => call.args);
+    },
+  };
+}
+
+export type FakeServiceClient = ReturnType<typeof fakeServiceClient>;
+
+/** A promise the test settles itself, for answers that must arrive late or out of order. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

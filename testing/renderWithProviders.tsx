@@ -1,0 +1,50 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { makeTestStore, type TestSetup } from '@/testing/testServices';
+
+export * from '@testing-library/react-native';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface RenderOptions extends TestSetup {
+  /** Route name the element is shown under (default "test"). */
+  routeName?: string;
+  /** Other routes the element may navigate to; each shows "route:<name>". */
+  routes?: string[];
+}
+
+/**
+ * Renders an element inside the store, safe area and a stack navigator, with doubles for
+ * every service. Navigating to one of `routes` shows the text "route:<name>".
+ */
+export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
+  const { store, services } = makeTestStore(options);
+  const Stack = createStackNavigator();
+  const Screen = () => ui;
+  const others = (options.routes ?? []).map((name) => {
+    const Other: ComponentType = () => <Text>{`route:${name}`}</Text>;
+    return <Stack.Screen key={name} name={name} component={Other} />;
+  });
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={options.routeName ?? 'test'} component={Screen} />
+            {others}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return { ...view, store, services };
+}

@@ -1,0 +1,71 @@
+import { makeStore } from '@/app/store';
+import {
+  fakeAlerts,
+  fakeFingerprint,
+  fakeLinks,
+  fakeLog,
+  fakePush,
+  fakeStorage,
+  fakeVault,
+  type Call,
+} from '@/platform/testing/fakes';
+import { fakeServiceClient, type FakeAnswer } from '@/testing/fakeServiceClient';
+import type { AppState, Services } from '@/state/types';
+import type { ServiceClient } from '@/service/ServiceClient';
+
+type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] };
+
+export interface TestSetup {
+  /** Answers of the service double, by operation. */
+  answers?: Partial<Record<keyof ServiceClient, FakeAnswer>>;
+  /** Initial key-value store contents. */
+  stored?: Record<string, string>;
+  /** Slices (or some of their fields) to start from; the rest start at their initial values. */
+  state?: DeepPartial<AppState>;
+  /** Replace any double. */
+  services?: Partial<Services>;
+}
+
+/** Every double, one journal of their calls in order, and the service double's helpers. */
+export function makeTestServices({ answers, stored, services }: TestSetup = {}) {
+  const journal: Call[] = [];
+  const service = fakeServiceClient(answers, { journal });
+  const doubles = {
+    client: service.client,
+    storage: fakeStorage(stored ?? {}, { journal }),
+    vault: fakeVault({ journal }),
+    fingerprint: fakeFingerprint(true, { journal }),
+    push: fakePush({ journal }),
+    links: fakeLinks({ journal }),
+    alerts: fakeAlerts({ journal }),
+    log: fakeLog(),
+    ...services,
+  };
+  return { ...doubles, journal, service };
+}
+
+export type TestServices = ReturnType<typeof makeTestServices>;
+
+/** A store over the real reducers with doubles for every service. */
+export function makeTestStore(setup: TestSetup = {}) {
+  const services = makeTestServices(setup);
+  const initial = makeStore({ services: services as Services }).getState();
+  const preloadedState = { ...initial } as Record<string, unknown>;
+  for (const [slice, fields] of Object.entries(setup.state ?? {})) {
+    const current = (initial as unknown as Record<string, unknown>)[slice];
+    preloadedState[slice] =
+      Array.isArray(fields) || typeof fields !== 'object' || fields === null
+        ? fields
+        : { ...(current as object), ...fields };
+  }
+  const store = makeStore({
+    services: services as Services,
+    preloadedState: preloadedState as unknown as AppState,
+  });
+  return { store, services };
+}
+
+/** Lets pending promise continuations (fake answers, storage writes) run. */
+export async function settle(rounds = 5) {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
