@@ -1,0 +1,104 @@
+// What every browser journey shares: the browser, a fresh app page, the demo service's test
+// switches, sign-in as a demo user, and a screenshot per journey.
+import { mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { after, before, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { DEMO_USERS } from '../../demo-service/demo-credentials.mjs';
+import { chromiumArgs, findChromium } from './chromium.mjs';
+
+export const [CLIENT, ASSOCIATE] = DEMO_USERS;
+
+const screenshotDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
+
+export const baseUrl = process.env.E2E_BASE_URL;
+if (!baseUrl)
+  throw new Error(
+    'Run the journeys with `npm run test:e2e`, which starts the app and the service.',
+  );
+
+export const VIEWPORTS = {
+  phone: { width: 390, height: 844 },
+  landscape: { width: 844, height: 390 },
+};
+
+let browser;
+
+/** Opens one browser for the journeys of a file. Call once at the top of the file. */
+export function useBrowser() {
+  before(async () => {
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+}
+
+/** Posts to one of the service's test-mode switches. */
+async function testSwitch(method, path, body) {
+  const response = await fetch(baseUrl + path, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok)
+    throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** Back to the seeded data, no sessions, no faults. */
+export const resetService = () => testSwitch('POST', '/__test/reset');
+/** Makes operations misbehave: { GetClientCases: { kind: 'html500' | 'slow' | 'brokenJson' | 'drop', delayMs } }. */
+export const setFaults = (faults) => testSwitch('POST', '/__test/faults', faults);
+export const clearFaults = () => testSwitch('DELETE', '/__test/faults');
+
+/** A fresh browser context (empty storage) with the app opened in it. */
+export async function openApp({ viewport = 'phone' } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORTS[viewport], hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  return { context, page };
+}
+
+/** Saves e2e/screenshots/<name>.png. */
+export async function screenshot(page, name) {
+  mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotDir, `${name}.png`) });
+}
+
+/**
+ * A journey: a fresh service state and a fresh app page; the page's last view is saved as a
+ * screenshot whether the journey passes or fails.
+ */
+export function journey(name, body, { viewport = 'phone' } = {}) {
+  test(name, async () => {
+    await resetService();
+    const { context, page } = await openApp({ viewport });
+    try {
+      await body({ page, context });
+    } finally {
+      await screenshot(page, name.replace(/[^\w-]+/g, '-').toLowerCase()).catch(() => {});
+      await context.close();
+    }
+  });
+}
+
+/** Fills the sign-in form as the user would and presses "Login". */
+export async function fillSignIn(page, user, { rememberMe = false } = {}) {
+  if (user.role === 1) await page.getByText('Associate', { exact: true }).click();
+  else await page.getByText('Client', { exact: true }).click();
+  await page.getByPlaceholder(user.role === 1 ? 'Associate ID' : 'Client ID').fill(user.clientNo);
+  if (user.role === 0) await page.getByPlaceholder('Email').fill(user.email);
+  await page.getByPlaceholder('Password').fill(user.password);
+  if (rememberMe) await page.getByTestId('remember-me-switch').click();
+  await page.getByText('Login', { exact: true }).click();
+}
+
+/** Signs in and waits for the cases list. */
+export async function signIn(page, user = CLIENT, options) {
+  await fillSignIn(page, user, options);
+  await page.getByText('My Cases', { exact: true }).waitFor();
+}
