@@ -38,7 +38,7 @@ const reusable =
 
 if (!reusable) {
   console.log(`Building the web app for ${origin} ...`);
-  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', buildDir], {
+  const code = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir], {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_PORTAL_ORIGIN: origin,
