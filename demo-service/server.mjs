@@ -53,9 +53,16 @@ export const DEFAULT_OPTIONS = Object.freeze({
 });
 
 // Types a browser may show in place without running anything; every other file is sent as an attachment.
-const INLINE_TYPES = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'text/plain']);
+const INLINE_TYPES = new Set([
+  'application/pdf',
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'text/plain',
+]);
 const MIME = /^[\w.+-]+\/[\w.+-]+$/;
-const SERVICE_PATHS = /^\/(?:(?:main|portal|app)\/services\/|__test\/|download\/|signing(?:\/|$)|Account\/)/;
+const SERVICE_PATHS =
+  /^\/(?:(?:main|portal|app)\/services\/|__test\/|download\/|signing(?:\/|$)|Account\/)/;
 
 /**
  * Builds the service (not yet listening). Options: see DEFAULT_OPTIONS; `fixture` is a path or the
@@ -65,12 +72,15 @@ const SERVICE_PATHS = /^\/(?:(?:main|portal|app)\/services\/|__test\/|download\/
  */
 export async function createServer(options = {}) {
   const config = { ...DEFAULT_OPTIONS };
-  for (const [name, value] of Object.entries(options)) if (value !== undefined) config[name] = value;
+  for (const [name, value] of Object.entries(options))
+    if (value !== undefined) config[name] = value;
 
   let clockOffset = 0;
   const now = () => config.now() + clockOffset;
   const fixture =
-    typeof config.fixture === 'string' ? JSON.parse(readFileSync(config.fixture, 'utf8')) : config.fixture;
+    typeof config.fixture === 'string'
+      ? JSON.parse(readFileSync(config.fixture, 'utf8'))
+      : config.fixture;
   const state = new PortalState(fixture, { now });
   const sessions = new Sessions({ idleMs: config.sessionIdleMs, now });
   const signer = new TokenSigner({ now });
@@ -94,7 +104,14 @@ export async function createServer(options = {}) {
     faults.clear();
     clockOffset = 0;
   };
-  app.decorate('demo', { state, sessions, faults, config, reset, advanceClock: (ms) => (clockOffset += ms) });
+  app.decorate('demo', {
+    state,
+    sessions,
+    faults,
+    config,
+    reset,
+    advanceClock: (ms) => (clockOffset += ms),
+  });
 
   const sweep = setInterval(() => sessions.sweep(), 60_000);
   sweep.unref();
@@ -139,7 +156,10 @@ export async function createServer(options = {}) {
   const originFor = (request) => {
     if (config.publicOrigin) return config.publicOrigin.replace(/\/+$/, '');
     const host = request.headers.host;
-    if (typeof host === 'string' && /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host)) {
+    if (
+      typeof host === 'string' &&
+      /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host)
+    ) {
       return `http://${host}`;
     }
     const address = app.server.address();
@@ -155,7 +175,11 @@ export async function createServer(options = {}) {
         return `${origin}/download/${encodeURIComponent(file.fileName)}?token=${token}`;
       },
       signing(userKey, matterHistoryId) {
-        const token = signer.sign('signing', { u: userKey, s: matterHistoryId }, config.signingTtlMs);
+        const token = signer.sign(
+          'signing',
+          { u: userKey, s: matterHistoryId },
+          config.signingTtlMs,
+        );
         return `${origin}/signing?token=${token}`;
       },
     };
@@ -165,7 +189,13 @@ export async function createServer(options = {}) {
     const fields = {};
     let file = null;
     const parts = request.parts({
-      limits: { fileSize: config.uploadLimit, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 },
+      limits: {
+        fileSize: config.uploadLimit,
+        files: 1,
+        fields: 10,
+        fieldSize: 64 * 1024,
+        parts: 12,
+      },
     });
     for await (const part of parts) {
       if (part.type === 'file') {
@@ -178,11 +208,17 @@ export async function createServer(options = {}) {
         file = {
           bytes,
           fileName: safeFileName(name),
-          contentType: MIME.test(part.mimetype ?? '') ? part.mimetype.toLowerCase() : 'application/octet-stream',
+          contentType: MIME.test(part.mimetype ?? '')
+            ? part.mimetype.toLowerCase()
+            : 'application/octet-stream',
         };
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) {
-          throw new ServiceError(413, Status.TOO_LARGE, `The form field "${part.fieldname}" is too large.`);
+          throw new ServiceError(
+            413,
+            Status.TOO_LARGE,
+            `The form field "${part.fieldname}" is too large.`,
+          );
         }
         fields[part.fieldname] = part.value;
       }
@@ -215,7 +251,11 @@ export async function createServer(options = {}) {
     let file = null;
     if (operation.body === 'multipart') {
       if (!request.isMultipart()) {
-        throw new ServiceError(415, Status.UNSUPPORTED_MEDIA_TYPE, `${name} takes a multipart form.`);
+        throw new ServiceError(
+          415,
+          Status.UNSUPPORTED_MEDIA_TYPE,
+          `${name} takes a multipart form.`,
+        );
       }
       ({ fields: body, file } = await readForm(request));
     } else if (request.isMultipart()) {
@@ -257,7 +297,11 @@ export async function createServer(options = {}) {
       return reply
         .code(payload ? 404 : 403)
         .type('text/plain; charset=utf-8')
-        .send(payload ? 'This document is no longer available.' : 'This download link is invalid or has expired.');
+        .send(
+          payload
+            ? 'This document is no longer available.'
+            : 'This download link is invalid or has expired.',
+        );
     }
     const inline = INLINE_TYPES.has(file.contentType.split(';')[0].trim());
     const ascii = file.fileName.replace(/[^\x20-\x7e]/g, '_').replace(/["\\]/g, '_');
@@ -289,9 +333,15 @@ export async function createServer(options = {}) {
 
     pages.get('/signing', async (request, reply) => {
       const payload = signer.verify('signing', request.query.token);
-      if (!payload) return html(reply, 403, signingClosedPage('This signing link is invalid or has expired.'));
+      if (!payload)
+        return html(reply, 403, signingClosedPage('This signing link is invalid or has expired.'));
       const sign = state.signingById(payload.u, payload.s);
-      if (!sign) return html(reply, 404, signingClosedPage('This document is no longer available for signing.'));
+      if (!sign)
+        return html(
+          reply,
+          404,
+          signingClosedPage('This document is no longer available for signing.'),
+        );
       if (!state.shouldSignNow(payload.u, sign)) {
         return html(reply, 200, signingClosedPage('This document has been signed already.'));
       }
@@ -310,9 +360,15 @@ export async function createServer(options = {}) {
 
     pages.post('/signing/finish', async (request, reply) => {
       const payload = signer.verify('signing', request.query.token);
-      if (!payload) return html(reply, 403, signingClosedPage('This signing link is invalid or has expired.'));
+      if (!payload)
+        return html(reply, 403, signingClosedPage('This signing link is invalid or has expired.'));
       const sign = state.signingById(payload.u, payload.s);
-      if (!sign) return html(reply, 404, signingClosedPage('This document is no longer available for signing.'));
+      if (!sign)
+        return html(
+          reply,
+          404,
+          signingClosedPage('This document is no longer available for signing.'),
+        );
       state.completeSigning(payload.u, sign);
       // The app closes its signing view when a page under "Account/Login" loads.
       return reply.redirect('/Account/Login?ReturnUrl=%2Fsigning%2Fcomplete', 303);
@@ -344,17 +400,22 @@ export async function createServer(options = {}) {
         faults.clear();
         return { ok: true, faults: {} };
       });
-      test.get('/__test/devices', async () => ({ ok: true, devices: Object.fromEntries(state.devices) }));
+      test.get('/__test/devices', async () => ({
+        ok: true,
+        devices: Object.fromEntries(state.devices),
+      }));
       test.post('/__test/clock', async (request) => {
         const advanceMs = request.body?.advanceMs;
-        if (!Number.isInteger(advanceMs) || advanceMs < 0) throw badRequest('"advanceMs" must be a whole number ≥ 0.');
+        if (!Number.isInteger(advanceMs) || advanceMs < 0)
+          throw badRequest('"advanceMs" must be a whole number ≥ 0.');
         clockOffset += advanceMs;
         return { ok: true, now: now() };
       });
     });
   }
 
-  const appDir = config.staticDir && existsSync(join(config.staticDir, 'index.html')) ? config.staticDir : null;
+  const appDir =
+    config.staticDir && existsSync(join(config.staticDir, 'index.html')) ? config.staticDir : null;
   if (appDir) {
     await app.register(fastifyStatic, {
       root: appDir,
@@ -367,7 +428,8 @@ export async function createServer(options = {}) {
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    const isPage = (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATHS.test(path);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATHS.test(path);
     // Routes of the single-page app are served its index; names with an extension are real files.
     if (isPage && appDir && !/\.[A-Za-z0-9]+$/.test(path)) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
@@ -418,7 +480,10 @@ export function optionsFromCommandLine(argv = process.argv.slice(2), env = proce
     if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number ≥ 0`);
     return value;
   };
-  const idleMinutes = number(values['session-idle-minutes'] ?? env.DEMO_SESSION_IDLE_MINUTES, 'session idle minutes');
+  const idleMinutes = number(
+    values['session-idle-minutes'] ?? env.DEMO_SESSION_IDLE_MINUTES,
+    'session idle minutes',
+  );
   const faultSpec = values.faults ?? env.DEMO_FAULTS;
   const cors = values.cors ?? env.DEMO_CORS_ORIGINS;
   return {
@@ -429,7 +494,12 @@ export function optionsFromCommandLine(argv = process.argv.slice(2), env = proce
     sessionIdleMs: idleMinutes === undefined ? undefined : idleMinutes * 60 * 1000,
     testMode: values['test-mode'] || env.DEMO_TEST_MODE === '1',
     faults: faultSpec ? parseFaultSpec(faultSpec) : undefined,
-    corsOrigins: cors ? cors.split(',').map((s) => s.trim()).filter(Boolean) : undefined,
+    corsOrigins: cors
+      ? cors
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
+      : undefined,
     logger: values.verbose || env.DEMO_LOG === '1',
   };
 }
@@ -446,7 +516,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
     console.error(`demo-service: could not start: ${error.message}`);
     process.exit(1);
   });
-  if (options.testMode) console.log('Test mode: /__test/reset, /__test/faults, /__test/devices, /__test/clock');
+  if (options.testMode)
+    console.log('Test mode: /__test/reset, /__test/faults, /__test/devices, /__test/clock');
   const stop = () => running.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

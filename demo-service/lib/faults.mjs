@@ -5,7 +5,7 @@ export const FAULT_KINDS = ['slow', 'html500', 'badJson', 'refuse', 'drop'];
 
 const HTML_500 =
   '<!DOCTYPE html><html><head><title>Runtime Error</title></head><body>' +
-  '<h1>Server Error in \'/\' Application.</h1><h2><i>Runtime Error</i></h2>' +
+  "<h1>Server Error in '/' Application.</h1><h2><i>Runtime Error</i></h2>" +
   '<p>An application error occurred on the server.</p></body></html>';
 
 /**
@@ -19,7 +19,9 @@ export function normaliseFault(name, value) {
   const fault = { kind: value.kind };
   if (value.delayMs !== undefined) {
     if (!Number.isInteger(value.delayMs) || value.delayMs < 0 || value.delayMs > 120_000) {
-      throw new Error(`fault for "${name}": "delayMs" must be a whole number of milliseconds up to 120000`);
+      throw new Error(
+        `fault for "${name}": "delayMs" must be a whole number of milliseconds up to 120000`,
+      );
     }
     fault.delayMs = value.delayMs;
   }
@@ -35,9 +37,13 @@ export function normaliseFault(name, value) {
 /** Reads the command-line form: "GetClientCases=slow:2000,GetDocuments=html500*2,*=drop". */
 export function parseFaultSpec(spec) {
   const table = {};
-  for (const item of spec.split(',').map((s) => s.trim()).filter(Boolean)) {
+  for (const item of spec
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)) {
     const match = /^([\w*]+)=(\w+)(?::(\d+))?(?:\*(\d+))?$/.exec(item);
-    if (!match) throw new Error(`cannot read the fault "${item}" (form: Operation=kind[:delayMs][*count])`);
+    if (!match)
+      throw new Error(`cannot read the fault "${item}" (form: Operation=kind[:delayMs][*count])`);
     const [, name, kind, delay, count] = match;
     table[name] = normaliseFault(name, {
       kind,
@@ -94,7 +100,10 @@ export async function actOut(fault, reply) {
       reply.code(500).type('text/html; charset=utf-8').send(HTML_500);
       return true;
     case 'badJson':
-      reply.code(200).type('application/json; charset=utf-8').send('{"d":{"Status":0,"Data":[{"Id":');
+      reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send('{"d":{"Status":0,"Data":[{"Id":');
       return true;
     case 'refuse':
       reply.code(200).send({ d: { Status: 1, Data: null, Message: 'Refused (injected fault).' } });

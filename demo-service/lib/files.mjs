@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import { crc32, deflateRawSync, deflateSync } from 'node:zlib';
 
 // Small but valid files for the seeded documents, made at start so nothing binary ships in the repo.
@@ -21,7 +22,6 @@ export function makeSeedFile(extension, title, lines = []) {
 
 export function safeFileName(name) {
   const cleaned = String(name)
-    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]+/g, ' ')
     .replace(/\s+/g, ' ')
     .trim()

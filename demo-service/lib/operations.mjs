@@ -39,13 +39,15 @@ export const OPERATIONS = {
   GetClientCases: {
     role: CLIENT,
     body: 'json',
-    run: ({ body, state, userKey }) => state.caseRecords(userKey, text(body, 'search', { max: 200 })),
+    run: ({ body, state, userKey }) =>
+      state.caseRecords(userKey, text(body, 'search', { max: 200 })),
   },
 
   GetAssociateCases: {
     role: ASSOCIATE,
     body: 'json',
-    run: ({ body, state, userKey }) => state.caseRecords(userKey, text(body, 'search', { max: 200 })),
+    run: ({ body, state, userKey }) =>
+      state.caseRecords(userKey, text(body, 'search', { max: 200 })),
   },
 
   SendCode: {
@@ -53,7 +55,8 @@ export const OPERATIONS = {
     run({ body, state, userKey }) {
       const android = text(body, 'android', { max: 4096 });
       const ios = text(body, 'ios', { max: 4096 });
-      if (android === '' && ios === '') throw badRequest('Give a device token in "android" or "ios".');
+      if (android === '' && ios === '')
+        throw badRequest('Give a device token in "android" or "ios".');
       state.registerDevice(userKey, { android, ios });
       return null;
     },
@@ -66,7 +69,8 @@ export const OPERATIONS = {
 
   GetKeyDates: {
     body: 'json',
-    run: ({ body, state, theCase }) => state.keyDates(theCase(), text(body, 'search', { max: 200 })),
+    run: ({ body, state, theCase }) =>
+      state.keyDates(theCase(), text(body, 'search', { max: 200 })),
   },
 
   GetFeeEarnerAndBranchInfo: {
@@ -76,7 +80,8 @@ export const OPERATIONS = {
 
   GetDocuments: {
     body: 'json',
-    run: ({ body, state, theCase }) => state.documents(theCase(), text(body, 'search', { max: 200 })),
+    run: ({ body, state, theCase }) =>
+      state.documents(theCase(), text(body, 'search', { max: 200 })),
   },
 
   GetDocuSignDocuments: {
@@ -92,7 +97,10 @@ export const OPERATIONS = {
   GetDocuSignUrl: {
     body: 'json',
     run({ body, state, userKey, links }) {
-      const { sign } = state.findSigning(userKey, text(body, 'parameters', { allowEmpty: false, max: 512 }));
+      const { sign } = state.findSigning(
+        userKey,
+        text(body, 'parameters', { allowEmpty: false, max: 512 }),
+      );
       if (!state.shouldSignNow(userKey, sign)) {
         throw refused(
           sign.StatusName === 'Completed'
@@ -107,7 +115,11 @@ export const OPERATIONS = {
   UndoPendingChanges: {
     body: 'json',
     run({ body, state, userKey, theCase }) {
-      state.undoCheckOut(userKey, theCase(), text(body, 'refNumber', { allowEmpty: false, max: 64 }));
+      state.undoCheckOut(
+        userKey,
+        theCase(),
+        text(body, 'refNumber', { allowEmpty: false, max: 64 }),
+      );
       return null;
     },
   },
@@ -178,13 +190,18 @@ export const OPERATIONS = {
         if (value !== null && typeof value !== 'string') {
           throw badRequest(`FieldValues[${index}].Value must be a text or null.`);
         }
-        if (typeof value === 'string' && value.length > 5000) throw badRequest(`FieldValues[${index}].Value is too long.`);
+        if (typeof value === 'string' && value.length > 5000)
+          throw badRequest(`FieldValues[${index}].Value is too long.`);
         if (values.has(id)) throw badRequest(`Field ${id} is answered twice.`);
         values.set(id, value);
       });
       const errors = state.submitQuestionnaire(userKey, cvId, values);
       if (errors.length > 0) {
-        throw refused(errors[0], 422, errors.map((error) => ({ Error: error })));
+        throw refused(
+          errors[0],
+          422,
+          errors.map((error) => ({ Error: error })),
+        );
       }
       return null;
     },
@@ -208,9 +225,15 @@ export const OPERATIONS = {
     run({ body, state, userKey }) {
       const entries = list(body, 'messages', 500).map((entry, index) => {
         if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
-          throw badRequest(`messages[${index}] must be a record with "ClientNo", "MatterNo" and "Id".`);
+          throw badRequest(
+            `messages[${index}] must be a record with "ClientNo", "MatterNo" and "Id".`,
+          );
         }
-        return { clientNo: key(entry, 'ClientNo'), matterNo: key(entry, 'MatterNo'), id: key(entry, 'Id') };
+        return {
+          clientNo: key(entry, 'ClientNo'),
+          matterNo: key(entry, 'MatterNo'),
+          id: key(entry, 'Id'),
+        };
       });
       state.markMessagesRead(userKey, entries);
       return null;
@@ -268,9 +291,14 @@ function requireFile(file) {
 export async function runOperation(operation, context) {
   const { userKey, state } = context;
   if (operation.role !== undefined && state.user(userKey).role !== operation.role) {
-    throw forbidden(operation.role === CLIENT ? 'This operation is for clients.' : 'This operation is for associates.');
+    throw forbidden(
+      operation.role === CLIENT
+        ? 'This operation is for clients.'
+        : 'This operation is for associates.',
+    );
   }
   if (operation.body !== 'none') requireObject(context.body);
-  const theCase = () => state.caseFor(userKey, key(context.body, 'clientNo'), key(context.body, 'matterNo'));
+  const theCase = () =>
+    state.caseFor(userKey, key(context.body, 'clientNo'), key(context.body, 'matterNo'));
   return operation.run({ ...context, theCase });
 }

@@ -1,7 +1,10 @@
 // The few HTML pages this service serves itself: the signing page and what follows it.
 
 const escape = (value) =>
-  String(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+  String(value).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
 
 const STYLE = `
   body { font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; margin: 0; background: #f4f2f7; color: #222; }
@@ -27,7 +30,8 @@ function page(title, body) {
 }
 
 /** Only inline styles and a same-origin form post; nothing else may load or run. */
-export const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; base-uri 'none'";
+export const PAGE_CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; base-uri 'none'";
 
 export function signingPage({ documentName, caseDescription, documentUrl, finishUrl }) {
   return page(
@@ -43,7 +47,10 @@ export function signingPage({ documentName, caseDescription, documentUrl, finish
 }
 
 export function signingClosedPage(message) {
-  return page('Sign document', `<div class="card"><h1>Sign document</h1><p>${escape(message)}</p></div>`);
+  return page(
+    'Sign document',
+    `<div class="card"><h1>Sign document</h1><p>${escape(message)}</p></div>`,
+  );
 }
 
 export function signedPage() {

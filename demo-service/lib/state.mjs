@@ -74,21 +74,35 @@ export class PortalState {
         addDownload(doc.Id, { caseKey: key, kind: 'document', contentId: `document:${doc.Id}` });
         this.files.set(
           `document:${doc.Id}`,
-          makeSeedFile(doc.ContentExtension, doc.Details, [record.CaseDescription, `Document ${doc.Id}`]),
+          makeSeedFile(doc.ContentExtension, doc.Details, [
+            record.CaseDescription,
+            `Document ${doc.Id}`,
+          ]),
         );
       }
       for (const sign of record.signing) {
-        addDownload(sign.MatterHistoryId, { caseKey: key, kind: 'signing', contentId: `signing:${sign.MatterHistoryId}` });
+        addDownload(sign.MatterHistoryId, {
+          caseKey: key,
+          kind: 'signing',
+          contentId: `signing:${sign.MatterHistoryId}`,
+        });
         this.files.set(
           `signing:${sign.MatterHistoryId}`,
-          makeSeedFile(sign.ContentExtension, sign.CSN, [record.CaseDescription, 'Sent for electronic signature']),
+          makeSeedFile(sign.ContentExtension, sign.CSN, [
+            record.CaseDescription,
+            'Sent for electronic signature',
+          ]),
         );
       }
       for (const doc of record.fileShare.documents) {
         addDownload(doc.Id, { caseKey: key, kind: 'fileShare', docId: doc.Id });
         for (const version of doc.versions) {
           note(version.Id);
-          addDownload(version.ContentId, { caseKey: key, kind: 'version', contentId: `content:${version.ContentId}` });
+          addDownload(version.ContentId, {
+            caseKey: key,
+            kind: 'version',
+            contentId: `content:${version.ContentId}`,
+          });
           this.files.set(
             `content:${version.ContentId}`,
             makeSeedFile(version.ContentExtension, doc.Details, [
@@ -100,7 +114,11 @@ export class PortalState {
       }
       for (const message of raw.messages) {
         note(message.Id);
-        const stored = { ...message, MessageDate: date(message.MessageDate), Date: date(message.Date) };
+        const stored = {
+          ...message,
+          MessageDate: date(message.MessageDate),
+          Date: date(message.Date),
+        };
         this.messages.set(String(message.Id), { caseKey: key, record: stored });
         for (const attachment of message.Attachments ?? []) {
           addDownload(attachment.MatterHistoryId, {
@@ -129,7 +147,10 @@ export class PortalState {
     for (const user of this.users.values()) {
       this.notifications.set(user.key, { ...user.notifications });
       if (user.questionnaire !== null && user.questionnaire !== undefined) {
-        this.pendingQuestionnaire.set(user.key, { cvId: String(user.questionnaire), dontAsk: false });
+        this.pendingQuestionnaire.set(user.key, {
+          cvId: String(user.questionnaire),
+          dontAsk: false,
+        });
       }
     }
   }
@@ -145,7 +166,11 @@ export class PortalState {
   findUserForLogin(role, id, email) {
     for (const user of this.users.values()) {
       if (user.role !== role) continue;
-      if (role === 0 && user.clientNo === id && user.email.toLowerCase() === email.trim().toLowerCase()) {
+      if (
+        role === 0 &&
+        user.clientNo === id &&
+        user.email.toLowerCase() === email.trim().toLowerCase()
+      ) {
         return user;
       }
       if (role === 1 && user.associateNo === id) return user;
@@ -162,14 +187,17 @@ export class PortalState {
   visibleCases(userKey) {
     const user = this.users.get(userKey);
     if (!user) return [];
-    if (user.role === 0) return [...this.cases.values()].filter((c) => c.ClientNo === user.clientNo);
+    if (user.role === 0)
+      return [...this.cases.values()].filter((c) => c.ClientNo === user.clientNo);
     return user.cases.map((key) => this.cases.get(key)).filter(Boolean);
   }
 
   /** The case, when the user may see it; any other key is refused alike, existing or not. */
   caseFor(userKey, clientNo, matterNo) {
     const wanted = caseKey(clientNo, matterNo);
-    const found = this.visibleCases(userKey).find((c) => caseKey(c.ClientNo, c.MatterNo) === wanted);
+    const found = this.visibleCases(userKey).find(
+      (c) => caseKey(c.ClientNo, c.MatterNo) === wanted,
+    );
     if (!found) throw forbidden();
     return found;
   }
@@ -180,9 +208,13 @@ export class PortalState {
       .filter(
         (c) =>
           needle === '' ||
-          [c.CaseDescription, c.Solicitor, c.WorkDescription, c.ClientName, String(c.MatterNo)].some((v) =>
-            v.toLowerCase().includes(needle),
-          ),
+          [
+            c.CaseDescription,
+            c.Solicitor,
+            c.WorkDescription,
+            c.ClientName,
+            String(c.MatterNo),
+          ].some((v) => v.toLowerCase().includes(needle)),
       )
       .map((c) => this.caseRecord(userKey, c));
   }
@@ -207,7 +239,11 @@ export class PortalState {
   }
 
   tasks(c) {
-    return c.tasks.map((t) => ({ TaskId: t.TaskId, TaskDescription: t.TaskDescription, DateTicked: wireDate(t.DateTicked) }));
+    return c.tasks.map((t) => ({
+      TaskId: t.TaskId,
+      TaskDescription: t.TaskDescription,
+      DateTicked: wireDate(t.DateTicked),
+    }));
   }
 
   keyDates(c, search) {
@@ -282,7 +318,9 @@ export class PortalState {
   fileShare(userKey, c) {
     const access = { ...c.fileShare.access };
     // Without the file-share right the list itself is withheld, not only hidden by the app.
-    const documents = access.DealRoom ? c.fileShare.documents.map((d) => this.fileShareRecord(d)) : [];
+    const documents = access.DealRoom
+      ? c.fileShare.documents.map((d) => this.fileShareRecord(d))
+      : [];
     return { Documents: documents, Access: access };
   }
 
@@ -325,7 +363,9 @@ export class PortalState {
     this.requireRight(c, 'CheckInCheckOutUndo');
     const doc = this.fileShareDoc(c, refNumber);
     if (doc.checkedOut) {
-      throw refused(`The document is already checked out by ${this.displayName(doc.checkedOut.by)}.`);
+      throw refused(
+        `The document is already checked out by ${this.displayName(doc.checkedOut.by)}.`,
+      );
     }
     doc.checkedOut = { by: userKey, at: this.now(), comment };
   }
@@ -348,7 +388,15 @@ export class PortalState {
       throw refused(`The document is checked out by ${this.displayName(doc.checkedOut.by)}.`);
     }
     const latest = doc.versions[doc.versions.length - 1];
-    doc.versions.push(this.storeVersion(c, file, (latest?.ContentVersion ?? 0) + 1, comment || file.fileName, doc.ItemType));
+    doc.versions.push(
+      this.storeVersion(
+        c,
+        file,
+        (latest?.ContentVersion ?? 0) + 1,
+        comment || file.fileName,
+        doc.ItemType,
+      ),
+    );
     doc.checkedOut = null;
   }
 
@@ -374,14 +422,19 @@ export class PortalState {
   storeVersion(c, file, contentVersion, details, itemType) {
     const contentId = this.allocateId();
     const dot = file.fileName.lastIndexOf('.');
-    const extension = dot > 0 && dot < file.fileName.length - 1 ? file.fileName.slice(dot + 1).toLowerCase() : null;
+    const extension =
+      dot > 0 && dot < file.fileName.length - 1 ? file.fileName.slice(dot + 1).toLowerCase() : null;
     this.files.set(`content:${contentId}`, {
       bytes: file.bytes,
       contentType: file.contentType,
       fileName: safeFileName(file.fileName),
       uploaded: true,
     });
-    this.downloads.set(String(contentId), { caseKey: c.key, kind: 'version', contentId: `content:${contentId}` });
+    this.downloads.set(String(contentId), {
+      caseKey: c.key,
+      kind: 'version',
+      contentId: `content:${contentId}`,
+    });
     return {
       Id: this.allocateId(),
       ContentId: contentId,
@@ -397,7 +450,8 @@ export class PortalState {
     const entry = this.downloads.get(matterHistoryId);
     if (!entry || entry.kind !== 'fileShare') throw notFound('No file-share document has this id.');
     const c = this.requireVisible(userKey, entry.caseKey);
-    if (!c.fileShare.access.DealRoom) throw forbidden('You do not have access to the file share of this case.');
+    if (!c.fileShare.access.DealRoom)
+      throw forbidden('You do not have access to the file share of this case.');
     const doc = c.fileShare.documents.find((d) => d.Id === entry.docId);
     return [...doc.versions].reverse().map((v) => ({
       Id: v.Id,
@@ -452,7 +506,10 @@ export class PortalState {
   }
 
   isRead(userKey, messageId) {
-    return this.messages.get(messageId).record.IsRead === true || this.readBy.has(`${userKey}#${messageId}`);
+    return (
+      this.messages.get(messageId).record.IsRead === true ||
+      this.readBy.has(`${userKey}#${messageId}`)
+    );
   }
 
   inbox(userKey, c) {
@@ -490,7 +547,8 @@ export class PortalState {
   markMessagesRead(userKey, entries) {
     const marks = entries.map(({ clientNo, matterNo, id }) => {
       const c = this.caseFor(userKey, clientNo, matterNo);
-      if (!this.inboxMessages(userKey, c).includes(id)) throw notFound(`No message ${id} in this case.`);
+      if (!this.inboxMessages(userKey, c).includes(id))
+        throw notFound(`No message ${id} in this case.`);
       return `${userKey}#${id}`;
     });
     for (const mark of marks) this.readBy.add(mark);
@@ -515,7 +573,10 @@ export class PortalState {
     return {
       CvId: questionnaire.CvId,
       Title: questionnaire.title,
-      Fields: questionnaire.fields.map((f) => ({ Field: { ...f.Field }, ListItems: f.ListItems.map((i) => ({ ...i })) })),
+      Fields: questionnaire.fields.map((f) => ({
+        Field: { ...f.Field },
+        ListItems: f.ListItems.map((i) => ({ ...i })),
+      })),
     };
   }
 
@@ -536,7 +597,11 @@ export class PortalState {
       const value = values.get(id) ?? null;
       const empty = value === null || value.trim() === '';
       const name = field.Field.description;
-      if (field.ListItems.length > 0 && !empty && !field.ListItems.some((item) => item.Value === value)) {
+      if (
+        field.ListItems.length > 0 &&
+        !empty &&
+        !field.ListItems.some((item) => item.Value === value)
+      ) {
         errors.push(
           value === CHOICE_PLACEHOLDER && field.Field.compulsory
             ? `Please choose an answer for "${name}".`

@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /**
@@ -11,9 +12,9 @@ export class TokenSigner {
   }
 
   sign(purpose, payload, ttlMs) {
-    const body = Buffer.from(JSON.stringify({ ...payload, p: purpose, exp: this.now() + ttlMs })).toString(
-      'base64url',
-    );
+    const body = Buffer.from(
+      JSON.stringify({ ...payload, p: purpose, exp: this.now() + ttlMs }),
+    ).toString('base64url');
     return `${body}.${this.mac(body)}`;
   }
 
@@ -33,7 +34,8 @@ export class TokenSigner {
     } catch {
       return null;
     }
-    if (payload?.p !== purpose || typeof payload.exp !== 'number' || payload.exp < this.now()) return null;
+    if (payload?.p !== purpose || typeof payload.exp !== 'number' || payload.exp < this.now())
+      return null;
     return payload;
   }
 

@@ -34,7 +34,9 @@ export function bool(body, name) {
 export function oneOf(body, name, allowed) {
   const value = body[name];
   if (!allowed.includes(value)) {
-    throw badRequest(`"${name}" must be one of ${allowed.map((v) => JSON.stringify(v)).join(', ')}.`);
+    throw badRequest(
+      `"${name}" must be one of ${allowed.map((v) => JSON.stringify(v)).join(', ')}.`,
+    );
   }
   return value;
 }

@@ -72,7 +72,11 @@ describe('sign-in and access', () => {
       assert.equal(answer.http, 401);
       assert.equal(answer.d.Status, 2);
     }
-    const url = await service.call('GetDocumentUrl', { id: 5001 }, { url: `${service.velmorBase}GetDocumentUrl` });
+    const url = await service.call(
+      'GetDocumentUrl',
+      { id: 5001 },
+      { url: `${service.velmorBase}GetDocumentUrl` },
+    );
     assert.equal(url.d.Status, 2);
   });
 
@@ -166,12 +170,20 @@ describe('sign-in and access', () => {
       assert.equal(upload.http, 403);
     });
 
-    it("does not show an associate the messages of a linked case he is not given", async () => {
+    it('does not show an associate the messages of a linked case he is not given', async () => {
       const associate = await service.login(ASSOCIATE);
-      const inbox = await service.call('GetInboxByClientAndMatter', { clientNo: '1001', matterNo: 2 }, { token: associate });
+      const inbox = await service.call(
+        'GetInboxByClientAndMatter',
+        { clientNo: '1001', matterNo: 2 },
+        { token: associate },
+      );
       assert.deepEqual([...new Set(inbox.d.Data.map((m) => m.MatterNo))], [2]);
       const client = await service.login(CLIENT);
-      const own = await service.call('GetInboxByClientAndMatter', { clientNo: '1001', matterNo: 2 }, { token: client });
+      const own = await service.call(
+        'GetInboxByClientAndMatter',
+        { clientNo: '1001', matterNo: 2 },
+        { token: client },
+      );
       assert.deepEqual([...new Set(own.d.Data.map((m) => m.MatterNo))].sort(), [1, 2]);
     });
   });

@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
@@ -17,7 +18,11 @@ describe('state that follows the user', () => {
     );
   const fileShare = async (key) => (await call('GetDealRoomDocuments', key)).d.Data;
   const download = async (id) => {
-    const answer = await service.call('GetDocumentUrl', { id }, { token, url: `${service.velmorBase}GetDocumentUrl` });
+    const answer = await service.call(
+      'GetDocumentUrl',
+      { id },
+      { token, url: `${service.velmorBase}GetDocumentUrl` },
+    );
     assert.equal(answer.d.Status, 0, answer.text);
     return fetch(answer.d.Data);
   };
@@ -72,7 +77,11 @@ describe('state that follows the user', () => {
 
   describe('file share', () => {
     it('checks out with the comment, refuses a second check-out, and undoes', async () => {
-      const checkOut = await call('CheckOut', { ...ELM_ROAD, refNumber: 'FS-1001-1-01', comment: 'Adding the shed' });
+      const checkOut = await call('CheckOut', {
+        ...ELM_ROAD,
+        refNumber: 'FS-1001-1-01',
+        comment: 'Adding the shed',
+      });
       assert.equal(checkOut.d.Status, 0, checkOut.text);
       let doc = (await fileShare(ELM_ROAD)).Documents.find((d) => d.Id === 7001);
       assert.equal(doc.ExternalCheckedOutDate, `/Date(${service.clock.now})/`);
@@ -82,10 +91,16 @@ describe('state that follows the user', () => {
       assert.equal(again.http, 409);
       assert.equal(again.d.Status, 1);
 
-      assert.equal((await call('UndoPendingChanges', { ...ELM_ROAD, refNumber: 'FS-1001-1-01' })).d.Status, 0);
+      assert.equal(
+        (await call('UndoPendingChanges', { ...ELM_ROAD, refNumber: 'FS-1001-1-01' })).d.Status,
+        0,
+      );
       doc = (await fileShare(ELM_ROAD)).Documents.find((d) => d.Id === 7001);
       assert.equal(doc.ExternalCheckedOutDate, null);
-      assert.equal((await call('UndoPendingChanges', { ...ELM_ROAD, refNumber: 'FS-1001-1-01' })).http, 409);
+      assert.equal(
+        (await call('UndoPendingChanges', { ...ELM_ROAD, refNumber: 'FS-1001-1-01' })).http,
+        409,
+      );
     });
 
     it('checks in an uploaded file as the next version and clears the check-out', async () => {
@@ -94,7 +109,12 @@ describe('state that follows the user', () => {
       const answer = await service.upload(
         'CheckIn',
         token,
-        { clientNo: '1001', matterNo: '1', refNumber: 'FS-1001-1-02', comment: 'Signed special conditions' },
+        {
+          clientNo: '1001',
+          matterNo: '1',
+          refNumber: 'FS-1001-1-02',
+          comment: 'Signed special conditions',
+        },
         { bytes, type: 'application/pdf', name: 'offer-signed.pdf' },
       );
       assert.equal(answer.d.Status, 0, JSON.stringify(answer.json));
@@ -150,11 +170,18 @@ describe('state that follows the user', () => {
     it('holds to the access record of each case', async () => {
       const oak = await fileShare(OAK_LANE);
       assert.deepEqual(oak.Access, { DealRoom: true, New: true, CheckInCheckOutUndo: false });
-      const checkOut = await call('CheckOut', { ...OAK_LANE, refNumber: 'FS-1001-2-01', comment: '' });
+      const checkOut = await call('CheckOut', {
+        ...OAK_LANE,
+        refNumber: 'FS-1001-2-01',
+        comment: '',
+      });
       assert.equal(checkOut.http, 403);
 
       const closed = await fileShare(POWER_OF_ATTORNEY);
-      assert.deepEqual(closed, { Documents: [], Access: { DealRoom: false, New: false, CheckInCheckOutUndo: false } });
+      assert.deepEqual(closed, {
+        Documents: [],
+        Access: { DealRoom: false, New: false, CheckInCheckOutUndo: false },
+      });
       const upload = await service.upload(
         'UploadDocument',
         token,
@@ -168,21 +195,37 @@ describe('state that follows the user', () => {
 
   describe('questionnaire', () => {
     const answers = (overrides = {}) => {
-      const values = { 101: '0117 496 0000', 102: 'anna.client@example.com', 103: 'E-mail', 104: null, 106: null };
+      const values = {
+        101: '0117 496 0000',
+        102: 'anna.client@example.com',
+        103: 'E-mail',
+        104: null,
+        106: null,
+      };
       Object.assign(values, overrides);
-      return [100, 101, 102, 103, 104, 105, 106].map((id) => ({ field_id: id, Value: values[id] ?? null }));
+      return [100, 101, 102, 103, 104, 105, 106].map((id) => ({
+        field_id: id,
+        Value: values[id] ?? null,
+      }));
     };
 
     const rejected = [
       ['a compulsory field left empty', { 101: null }, /Daytime telephone number/],
       ['a compulsory field of blanks', { 101: '   ' }, /Daytime telephone number/],
       ['an invalid e-mail answer', { 102: 'anna at example' }, /not a valid e-mail/],
-      ['the placeholder of a compulsory choice', { 103: 'Please select a value' }, /choose an answer/],
+      [
+        'the placeholder of a compulsory choice',
+        { 103: 'Please select a value' },
+        /choose an answer/,
+      ],
       ['an answer that is not one of the choices', { 104: 'Newspaper' }, /not one of the answers/],
     ];
     for (const [name, overrides, error] of rejected) {
       it(`refuses ${name} with the service's error text and keeps it pending`, async () => {
-        const answer = await call('SubmitPendingQuestionnaire', { CvId: 31, FieldValues: answers(overrides) });
+        const answer = await call('SubmitPendingQuestionnaire', {
+          CvId: 31,
+          FieldValues: answers(overrides),
+        });
         assert.notEqual(answer.d.Status, 0);
         assert.match(answer.d.Data[0].Error, error);
         assert.equal((await call('HasPendingQuestionnaire')).d.Data, true);
@@ -204,7 +247,10 @@ describe('state that follows the user', () => {
           ['P2', false, false],
         ],
       );
-      const answer = await call('SubmitPendingQuestionnaire', { CvId: form.CvId, FieldValues: answers() });
+      const answer = await call('SubmitPendingQuestionnaire', {
+        CvId: form.CvId,
+        FieldValues: answers(),
+      });
       assert.deepEqual(answer.d, { Status: 0, Data: null });
       assert.equal((await call('HasPendingQuestionnaire')).d.Data, false);
       assert.notEqual((await call('GetPendingQuestionnaire')).d.Status, 0);
@@ -222,7 +268,13 @@ describe('state that follows the user', () => {
   it('keeps the notification settings a user sets, and refuses an incomplete update', async () => {
     const set = { workflow: false, document: true, keyDate: false, news: true, message: false };
     assert.equal((await call('UpdateNotificationSettings', set)).d.Status, 0);
-    const expected = { Workflow: false, Document: true, KeyDate: false, News: true, Message: false };
+    const expected = {
+      Workflow: false,
+      Document: true,
+      KeyDate: false,
+      News: true,
+      Message: false,
+    };
     assert.deepEqual((await call('GetNotificationSettings')).d.Data, expected);
 
     const partial = await call('UpdateNotificationSettings', { workflow: true });
@@ -234,13 +286,16 @@ describe('state that follows the user', () => {
     const associate = await service.login(ASSOCIATE);
     await call('SendCode', { android: 'push-token-anna', ios: '' });
     await call('SendCode', { android: 'push-token-priya', ios: '' }, associate);
-    const devices = async () => (await (await fetch(`${service.url}/__test/devices`)).json()).devices;
+    const devices = async () =>
+      (await (await fetch(`${service.url}/__test/devices`)).json()).devices;
     assert.deepEqual(await devices(), {
       'client:1001': { android: 'push-token-anna', ios: null },
       'associate:A-77': { android: 'push-token-priya', ios: null },
     });
     assert.equal((await call('DeleteNotificationCode', { device: 0 })).d.Status, 0);
-    assert.deepEqual(await devices(), { 'associate:A-77': { android: 'push-token-priya', ios: null } });
+    assert.deepEqual(await devices(), {
+      'associate:A-77': { android: 'push-token-priya', ios: null },
+    });
   });
 
   it('signs a waiting document on the signing page and ends on an Account/Login address', async () => {

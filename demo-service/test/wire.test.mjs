@@ -1,3 +1,4 @@
+import { Buffer } from 'node:buffer';
 import assert from 'node:assert/strict';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
@@ -11,7 +12,11 @@ describe('the wire', () => {
   let service;
   let token;
   const docUrl = (id, as = token) =>
-    service.call('GetDocumentUrl', { id }, { token: as, url: `${service.velmorBase}GetDocumentUrl` });
+    service.call(
+      'GetDocumentUrl',
+      { id },
+      { token: as, url: `${service.velmorBase}GetDocumentUrl` },
+    );
 
   before(async () => {
     service = await startService({ downloadTtlMs: 60_000 });
@@ -27,19 +32,67 @@ describe('the wire', () => {
       ['malformed JSON', 'GetKeyDates', { raw: '{"clientNo": "1001",' }, 400, 4],
       ['a JSON list instead of a record', 'GetKeyDates', { raw: '[1,2]' }, 400, 4],
       ['a missing key', 'GetKeyDates', { body: { clientNo: '1001', matterNo: 1 } }, 400, 4],
-      ['a key of the wrong type', 'GetKeyDates', { body: { clientNo: true, matterNo: 1, search: '' } }, 400, 4],
+      [
+        'a key of the wrong type',
+        'GetKeyDates',
+        { body: { clientNo: true, matterNo: 1, search: '' } },
+        400,
+        4,
+      ],
       ['a search that is not text', 'GetClientCases', { body: { search: 5 } }, 400, 4],
-      ['a role outside 0 and 1', 'PortalLogin', { body: { clientNo: '1001', email: '', password: 'x', role: 2 } }, 400, 4],
-      ['a sign-in without password', 'PortalLogin', { body: { clientNo: '1001', email: '', role: 0 } }, 400, 4],
-      ['FieldValues that is not a list', 'SubmitPendingQuestionnaire', { body: { CvId: 31, FieldValues: {} } }, 400, 4],
-      ['a Value that is a number', 'SubmitPendingQuestionnaire', { body: { CvId: 31, FieldValues: [{ field_id: 101, Value: 7 }] } }, 400, 4],
+      [
+        'a role outside 0 and 1',
+        'PortalLogin',
+        { body: { clientNo: '1001', email: '', password: 'x', role: 2 } },
+        400,
+        4,
+      ],
+      [
+        'a sign-in without password',
+        'PortalLogin',
+        { body: { clientNo: '1001', email: '', role: 0 } },
+        400,
+        4,
+      ],
+      [
+        'FieldValues that is not a list',
+        'SubmitPendingQuestionnaire',
+        { body: { CvId: 31, FieldValues: {} } },
+        400,
+        4,
+      ],
+      [
+        'a Value that is a number',
+        'SubmitPendingQuestionnaire',
+        { body: { CvId: 31, FieldValues: [{ field_id: 101, Value: 7 }] } },
+        400,
+        4,
+      ],
       ['an unknown operation', 'GetEverything', { body: {} }, 404, 5],
       ['an unknown operation with a broken body', 'GetEverything', { raw: '{' }, 404, 5],
       ['a GET', 'GetClientCases', { method: 'GET' }, 405, 6],
       ['a PUT', 'GetClientCases', { method: 'PUT', body: { search: '' } }, 405, 6],
-      ['a JSON body over 1 MB', 'GetClientCases', { body: { search: 'x'.repeat(1024 * 1024) } }, 413, 7],
-      ['a JSON body for a form operation', 'UploadDocument', { body: { clientNo: '1001', matterNo: 1, detail: 'x' } }, 415, 8],
-      ['an XML body', 'GetClientCases', { raw: '<search/>', headers: { 'Content-Type': 'application/xml' } }, 415, 8],
+      [
+        'a JSON body over 1 MB',
+        'GetClientCases',
+        { body: { search: 'x'.repeat(1024 * 1024) } },
+        413,
+        7,
+      ],
+      [
+        'a JSON body for a form operation',
+        'UploadDocument',
+        { body: { clientNo: '1001', matterNo: 1, detail: 'x' } },
+        415,
+        8,
+      ],
+      [
+        'an XML body',
+        'GetClientCases',
+        { raw: '<search/>', headers: { 'Content-Type': 'application/xml' } },
+        415,
+        8,
+      ],
     ];
     for (const [name, operation, request, http, status] of cases) {
       it(`answers ${name} with HTTP ${http} and Status ${status}`, async () => {
@@ -54,16 +107,24 @@ describe('the wire', () => {
     }
 
     it('refuses an upload over 20 MB and keeps the file share as it was', async () => {
-      const before = (await service.call('GetDealRoomDocuments', { clientNo: '1001', matterNo: 1 }, { token })).d.Data;
+      const before = (
+        await service.call('GetDealRoomDocuments', { clientNo: '1001', matterNo: 1 }, { token })
+      ).d.Data;
       const answer = await service.upload(
         'UploadDocument',
         token,
         { clientNo: '1001', matterNo: '1', detail: 'big.bin' },
-        { bytes: Buffer.alloc(20 * 1024 * 1024 + 1), type: 'application/octet-stream', name: 'big.bin' },
+        {
+          bytes: Buffer.alloc(20 * 1024 * 1024 + 1),
+          type: 'application/octet-stream',
+          name: 'big.bin',
+        },
       );
       assert.equal(answer.http, 413);
       assert.equal(answer.d.Status, 7);
-      const now = (await service.call('GetDealRoomDocuments', { clientNo: '1001', matterNo: 1 }, { token })).d.Data;
+      const now = (
+        await service.call('GetDealRoomDocuments', { clientNo: '1001', matterNo: 1 }, { token })
+      ).d.Data;
       assert.deepEqual(now, before);
     });
 
@@ -74,12 +135,20 @@ describe('the wire', () => {
       const form = new FormData();
       form.append('document', new Blob(['x']), 'x.txt');
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
-      const response = await fetch(`${service.base}UploadDocument`, { method: 'POST', headers: { MOB_AUTH: token }, body: form });
+      const response = await fetch(`${service.base}UploadDocument`, {
+        method: 'POST',
+        headers: { MOB_AUTH: token },
+        body: form,
+      });
       assert.equal(response.status, 400);
     });
 
     it('answers the operations without arguments when the body is empty', async () => {
-      for (const operation of ['GetClientDetails', 'GetNotificationSettings', 'HasPendingQuestionnaire']) {
+      for (const operation of [
+        'GetClientDetails',
+        'GetNotificationSettings',
+        'HasPendingQuestionnaire',
+      ]) {
         const answer = await service.call(operation, undefined, { token, raw: '' });
         assert.equal(answer.d.Status, 0, `${operation}: ${answer.text}`);
       }
@@ -88,33 +157,57 @@ describe('the wire', () => {
 
   it('answers under the path of every edition', async () => {
     for (const prefix of ['main', 'portal', 'app']) {
-      const cases = await service.call('GetClientCases', { search: 'oak' }, {
-        token,
-        url: `${service.url}/${prefix}/services/VelmorMobilePortal.asmx/GetClientCases`,
-      });
-      assert.deepEqual(cases.d.Data.map((c) => c.MatterNo), [2], prefix);
-      const url = await service.call('GetDocumentUrl', { id: 5001 }, {
-        token,
-        url: `${service.url}/${prefix}/services/api.asmx/GetDocumentUrl`,
-      });
+      const cases = await service.call(
+        'GetClientCases',
+        { search: 'oak' },
+        {
+          token,
+          url: `${service.url}/${prefix}/services/VelmorMobilePortal.asmx/GetClientCases`,
+        },
+      );
+      assert.deepEqual(
+        cases.d.Data.map((c) => c.MatterNo),
+        [2],
+        prefix,
+      );
+      const url = await service.call(
+        'GetDocumentUrl',
+        { id: 5001 },
+        {
+          token,
+          url: `${service.url}/${prefix}/services/api.asmx/GetDocumentUrl`,
+        },
+      );
       assert.equal(url.d.Status, 0, prefix);
     }
-    const elsewhere = await service.call('GetClientCases', { search: '' }, {
-      token,
-      url: `${service.url}/other/services/VelmorMobilePortal.asmx/GetClientCases`,
-    });
+    const elsewhere = await service.call(
+      'GetClientCases',
+      { search: '' },
+      {
+        token,
+        url: `${service.url}/other/services/VelmorMobilePortal.asmx/GetClientCases`,
+      },
+    );
     assert.equal(elsewhere.http, 404);
   });
 
   describe('downloads', () => {
     const kinds = [
       [5001, 'application/pdf', '%PDF-'],
-      [5002, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'PK\u0003\u0004'],
+      [
+        5002,
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        'PK\u0003\u0004',
+      ],
       [5003, 'application/pdf', '%PDF-'], // an e-mail, opened by the app as PDF
       [5004, 'application/pdf', '%PDF-'], // no extension
       [5005, 'image/png', '\u0089PNG'],
       [5007, 'text/plain; charset=utf-8', 'Search results summary'],
-      [9002, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'PK\u0003\u0004'],
+      [
+        9002,
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        'PK\u0003\u0004',
+      ],
     ];
     for (const [id, type, start] of kinds) {
       it(`serves document ${id} as ${type} without any header of the app`, async () => {
@@ -148,7 +241,11 @@ describe('the wire', () => {
           `${service.velmorBase}GetDocumentUrl`,
           {
             method: 'POST',
-            headers: { Host: `localhost:${service.port}`, 'Content-Type': 'application/json', MOB_AUTH: token },
+            headers: {
+              Host: `localhost:${service.port}`,
+              'Content-Type': 'application/json',
+              MOB_AUTH: token,
+            },
           },
           (response) => {
             let data = '';
@@ -170,8 +267,9 @@ describe('the wire', () => {
         { clientNo: '1001', matterNo: '1', detail: 'page.html' },
         { bytes: '<script>alert(1)</script>', type: 'text/html', name: 'page.html' },
       );
-      const added = (await service.call('GetDealRoomDocuments', { clientNo: '1001', matterNo: 1 }, { token })).d.Data
-        .Documents.at(-1);
+      const added = (
+        await service.call('GetDealRoomDocuments', { clientNo: '1001', matterNo: 1 }, { token })
+      ).d.Data.Documents.at(-1);
       const file = await fetch((await docUrl(added.Id)).d.Data);
       assert.match(file.headers.get('content-disposition'), /^attachment;/);
     });
@@ -203,20 +301,51 @@ describe('the wire', () => {
       assert.equal(html.json, null);
       assert.equal((await service.call('GetClientCases', { search: '' }, { token })).d.Status, 0);
 
-      const broken = await service.call('GetKeyDates', { clientNo: '1001', matterNo: 1, search: '' }, { token });
+      const broken = await service.call(
+        'GetKeyDates',
+        { clientNo: '1001', matterNo: 1, search: '' },
+        { token },
+      );
       assert.equal(broken.http, 200);
       assert.equal(broken.json, null);
-      const refused = await service.call('GetDocuments', { clientNo: '1001', matterNo: 1, search: '' }, { token });
+      const refused = await service.call(
+        'GetDocuments',
+        { clientNo: '1001', matterNo: 1, search: '' },
+        { token },
+      );
       assert.equal(refused.d.Status, 1);
-      assert.equal((await service.call('GetTasksbyClientAndMatter', { clientNo: '1001', matterNo: 1 }, { token })).d.Status, 0);
+      assert.equal(
+        (
+          await service.call(
+            'GetTasksbyClientAndMatter',
+            { clientNo: '1001', matterNo: 1 },
+            { token },
+          )
+        ).d.Status,
+        0,
+      );
     });
 
     it('drops the connection, delays, and changes no state when it fails a call', async () => {
-      await setFaults({ MarkMessageAsRead: { kind: 'drop' }, GetNotificationSettings: { kind: 'slow', delayMs: 20 } });
-      await assert.rejects(service.call('MarkMessageAsRead', { matterNo: 1, messageId: 3001 }, { token }));
-      const inbox = (await service.call('GetInboxByClientAndMatter', { clientNo: '1001', matterNo: 1 }, { token })).d.Data;
+      await setFaults({
+        MarkMessageAsRead: { kind: 'drop' },
+        GetNotificationSettings: { kind: 'slow', delayMs: 20 },
+      });
+      await assert.rejects(
+        service.call('MarkMessageAsRead', { matterNo: 1, messageId: 3001 }, { token }),
+      );
+      const inbox = (
+        await service.call(
+          'GetInboxByClientAndMatter',
+          { clientNo: '1001', matterNo: 1 },
+          { token },
+        )
+      ).d.Data;
       assert.equal(inbox.find((m) => m.Id === 3001).IsRead, false);
-      assert.equal((await service.call('GetNotificationSettings', undefined, { token })).d.Status, 0);
+      assert.equal(
+        (await service.call('GetNotificationSettings', undefined, { token })).d.Status,
+        0,
+      );
     });
 
     it('refuses a fault it does not know', async () => {
@@ -239,7 +368,10 @@ describe('the wire', () => {
     let site;
     before(async () => {
       dir = await mkdtemp(join(tmpdir(), 'demo-app-'));
-      await writeFile(join(dir, 'index.html'), '<!DOCTYPE html><title>Portal</title><div id="root"></div>');
+      await writeFile(
+        join(dir, 'index.html'),
+        '<!DOCTYPE html><title>Portal</title><div id="root"></div>',
+      );
       await writeFile(join(dir, 'app.js'), 'console.log(1);');
       site = await startService({ staticDir: dir, corsOrigins: [] });
     });
@@ -257,7 +389,10 @@ describe('the wire', () => {
         assert.match(await page.text(), /<title>Portal<\/title>/, path);
       }
       assert.equal((await fetch(`${site.url}/missing.js`)).status, 404);
-      assert.equal((await fetch(`${site.url}/main/services/VelmorMobilePortal.asmx/GetClientCases`)).status, 405);
+      assert.equal(
+        (await fetch(`${site.url}/main/services/VelmorMobilePortal.asmx/GetClientCases`)).status,
+        405,
+      );
     });
 
     it('answers no cross-origin requests unless started for development', async () => {
