@@ -1,0 +1,278 @@
+import { TYPE_LOG_OUT } from '@/state/actionTypes';
+import { deferred, ok, refused } from '@/testing/fakeServiceClient';
+import { makeTestStore, settle, type TestSetup } from '@/testing/testServices';
+
+import {
+  getStoredCredentials,
+  loginUser,
+  onEmailChanged,
+  onPasswordChanged,
+  onUsernameChanged,
+  openLink,
+  runStartupSignIn,
+} from './loginActions';
+
+const FINGERPRINT_TEXT =
+  'Use your fingerprint for faster, easier access to your account. Set up fingerprint recognition for every sing in.';
+
+/** A store whose journal also notes when the token and the signed-in flag change. */
+function setup(options: TestSetup & { pair?: { username: string; password: string } } = {}) {
+  const { store, services } = makeTestStore(options);
+  if (options.pair) services.vault.stored = options.pair;
+  let last = store.getState();
+  store.subscribe(() => {
+    const next = store.getState();
+    if (next.login.token !== last.login.token) {
+      services.journal.push({ name: 'token', args: [next.login.token] });
+    }
+    if (next.nav.loggedIn !== last.nav.loggedIn) {
+      services.journal.push({ name: 'loggedIn', args: [next.nav.loggedIn] });
+    }
+    last = next;
+  });
+  const journal = () => services.journal.map((call) => [call.name, ...call.args]);
+  return { store, services, journal };
+}
+
+const typed = (fields: object) => ({ state: { login: fields } }) as TestSetup;
+const client = { username: '1001', email: 'a@b.c', password: 'pw', isClientLogin: true };
+
+describe('loginUser', () => {
+  it.each([
+    [{ ...client, username: '' }, 'The Client ID field is required.'],
+    [{ ...client, username: '', isClientLogin: false }, 'The Client ID field is required.'],
+    [{ ...client, email: '', password: '' }, 'The email field is required.'],
+    [{ ...client, password: '' }, 'The password field is required.'],
+  ])('refuses %o with "%s" and sends nothing', async (fields, message) => {
+    const { store, journal } = setup(typed(fields));
+    await store.dispatch(loginUser());
+    expect(store.getState().login.error).toEqual({
+      title: 'Login failed',
+      message,
+      buttonText: 'OK',
+    });
+    expect(store.getState().login.loading).toBe(false);
+    expect(journal()).toEqual([]);
+  });
+
+  it('signs a client in, then writes the remembered details in order', async () => {
+    const { store, services, journal } = setup({
+      ...typed(client),
+      answers: { loginUser: ok('tok-1') },
+    });
+    await store.dispatch(loginUser());
+    await settle();
+    expect(journal()).toEqual([
+      ['storage.setItem', 'remember_me', 'false'],
+      ['client.loginUser', '1001', 'a@b.c', 'pw', 0],
+      ['token', 'tok-1'],
+      ['loggedIn', true],
+      ['vault.save', '1001', 'pw'],
+      ['storage.setItem', 'username', '1001'],
+      ['storage.setItem', 'email', 'a@b.c'],
+      ['storage.setItem', 'is_client_login', 'true'],
+    ]);
+    expect(store.getState().login).toMatchObject({ username: '', email: '', password: '' });
+    // The password lives in the vault only.
+    expect(Object.values(services.storage.values)).not.toContain('pw');
+  });
+
+  it('sends an associate the e-mail typed before the role changed, and a blank password', async () => {
+    const associate = {
+      ...client,
+      isClientLogin: false,
+      password: ' ',
+      rememberMeCheckedFlag: true,
+    };
+    const { store, services } = setup({ ...typed(associate), answers: { loginUser: ok('t') } });
+    await store.dispatch(loginUser());
+    await settle();
+    expect(services.service.callsOf('loginUser')).toEqual([['1001', 'a@b.c', ' ', 1]]);
+    expect(services.storage.values).toMatchObject({
+      remember_me: 'true',
+      is_client_login: 'false',
+    });
+  });
+
+  it('sends an associate with no e-mail as ""', async () => {
+    const { store, services } = setup(typed({ ...client, email: '', isClientLogin: false }));
+    await store.dispatch(loginUser());
+    expect(services.service.callsOf('loginUser')).toEqual([['1001', '', 'pw', 1]]);
+  });
+
+  it.each([
+    ['a refusal', refused(), 'Authentication failed. Invalid credentials.'],
+    ['an envelope without Status', { d: {} }, 'Authentication failed. Invalid credentials.'],
+    ['no result', undefined, 'Authentication failed. Connection error.'],
+    ['a rejected request', new Error('offline'), 'Authentication failed. Connection error.'],
+    ['JSON without an envelope', { Message: 'x' }, 'Authentication failed. Connection error.'],
+    ['JSON null', null, 'Authentication failed. Connection error.'],
+  ])('on %s: the dialog, the fields kept, only remember me written', async (_, answer, message) => {
+    const { store, services } = setup({
+      ...typed({ ...client, rememberMeCheckedFlag: true }),
+      answers: { loginUser: answer },
+    });
+    await store.dispatch(loginUser());
+    await settle();
+    const { login, nav } = store.getState();
+    expect(login.error).toEqual({ title: 'Login failed', message, buttonText: 'OK' });
+    expect(login).toMatchObject({ loading: false, token: '', username: '1001', password: 'pw' });
+    expect(nav.loggedIn).toBe(false);
+    expect(services.storage.writes).toEqual([['remember_me', 'true']]);
+    expect(services.vault.calls).toEqual([]);
+  });
+
+  it('signs in even when the remembered details cannot be written', async () => {
+    const { store, services } = setup({ ...typed(client), answers: { loginUser: ok('t') } });
+    services.storage.failing.add('setItem');
+    services.vault.failing.add('save');
+    await store.dispatch(loginUser());
+    await settle();
+    expect(store.getState().login.token).toBe('t');
+    expect(store.getState().nav.loggedIn).toBe(true);
+    expect(services.log.lines.map((line) => line.message).join('\n')).not.toContain('pw');
+  });
+
+  it('drops an earlier attempt answered after a later one succeeded and the user signed out', async () => {
+    const first = deferred();
+    const answers = [first.promise, Promise.resolve(ok('tok-2'))];
+    const { store, services } = setup({
+      ...typed(client),
+      answers: { loginUser: () => answers.shift() },
+    });
+    const earlier = store.dispatch(loginUser());
+    store.dispatch(onPasswordChanged('pw2'));
+    await store.dispatch(loginUser());
+    expect(store.getState().login.token).toBe('tok-2');
+
+    store.dispatch({ type: TYPE_LOG_OUT });
+    first.resolve(ok('tok-1'));
+    await earlier;
+    expect(store.getState().login).toMatchObject({ token: '', error: null });
+    expect(store.getState().nav.loggedIn).toBe(false);
+    expect(services.vault.calls.map((call) => call.args)).toEqual([['1001', 'pw2']]);
+  });
+
+  it('still signs in again after a sign-out', async () => {
+    const { store } = setup({ ...typed(client), answers: { loginUser: ok('t') } });
+    await store.dispatch(loginUser());
+    store.dispatch({ type: TYPE_LOG_OUT });
+    store.dispatch(onUsernameChanged('1001'));
+    store.dispatch(onPasswordChanged('pw'));
+    store.dispatch(onEmailChanged('a@b.c'));
+    await store.dispatch(loginUser());
+    expect(store.getState().nav.loggedIn).toBe(true);
+  });
+});
+
+describe('getStoredCredentials', () => {
+  const pair = { username: 'A-77', password: 'secret' };
+
+  it('selects the role and signs in with the pair and the stored e-mail, remembering me', async () => {
+    const { store, services, journal } = setup({
+      stored: { email: 'x@y.z', remember_me: 'false' },
+      pair,
+      state: { login: { username: 'typed' } },
+      answers: { loginUser: ok('t') },
+    });
+    await store.dispatch(getStoredCredentials(false));
+    expect(journal().slice(0, 4)).toEqual([
+      ['storage.getItem', 'email'],
+      ['vault.load'],
+      ['storage.setItem', 'remember_me', 'true'],
+      ['client.loginUser', 'A-77', 'x@y.z', 'secret', 1],
+    ]);
+    expect(store.getState().login.radioItems.map((item) => item.selected)).toEqual([false, true]);
+    expect(services.storage.values.is_client_login).toBe('false');
+  });
+
+  it('leaves the typed fields alone and does not mark a manual sign-in as running', async () => {
+    const late = deferred();
+    const { store } = setup({
+      pair,
+      state: { login: { username: 'typed' } },
+      answers: { loginUser: () => late.promise },
+    });
+    const running = store.dispatch(getStoredCredentials(true));
+    await settle();
+    expect(store.getState().login).toMatchObject({ username: 'typed', loading: false });
+    late.resolve(refused());
+    await running;
+  });
+
+  it.each([
+    ['holds no pair', () => undefined],
+    ['cannot be read', (s: ReturnType<typeof setup>['services']) => s.vault.failing.add('load')],
+  ])('stops quietly when the vault %s', async (_, arrange) => {
+    const { store, services } = setup({ answers: { loginUser: ok('t') } });
+    arrange(services);
+    await store.dispatch(getStoredCredentials(true));
+    expect(services.service.calls).toEqual([]);
+    expect(services.storage.writes).toEqual([]);
+    expect(store.getState().login.error).toBeNull();
+  });
+});
+
+describe('runStartupSignIn', () => {
+  const pair = { username: '1001', password: 'pw' };
+  const signIn = ['client.loginUser', '1001', 'a@b.c', 'pw', 0];
+
+  it.each([
+    ['nothing stored', {}, []],
+    ['remember me off', { remember_me: 'false', is_client_login: 'true' }, []],
+    ['no remembered role', { remember_me: 'true' }, []],
+    ['an odd remembered role', { remember_me: 'true', is_client_login: 'yes' }, []],
+    ['remember me on', { remember_me: 'true', is_client_login: 'true' }, [signIn]],
+    [
+      'fingerprint preferred over remember me',
+      { fingerprint_login_preferred: 'true', remember_me: 'false', is_client_login: 'true' },
+      [['fingerprint.authenticate', FINGERPRINT_TEXT], signIn],
+    ],
+  ])('with %s', async (_, stored, expected) => {
+    const { store, journal } = setup({
+      stored: { email: 'a@b.c', ...stored },
+      pair,
+      answers: { loginUser: ok('t') },
+    });
+    await store.dispatch(runStartupSignIn());
+    const interesting = journal().filter(([name]) =>
+      /^(client|fingerprint)\./.test(name as string),
+    );
+    expect(interesting).toEqual(expected);
+    expect(store.getState().nav.loggedIn).toBe(expected.length > 0);
+  });
+
+  it('fingerprint preferred: a failed check only logs and leaves the dialog open', async () => {
+    const { store, services } = setup({
+      stored: { fingerprint_login_preferred: 'true', remember_me: 'true', is_client_login: 'true' },
+      pair,
+    });
+    services.fingerprint.result = false;
+    await store.dispatch(runStartupSignIn());
+    expect(services.service.calls).toEqual([]);
+    expect(store.getState().login.showFingerprintFlag).toBe(true);
+    expect(services.log.lines).toHaveLength(1);
+  });
+
+  it('fingerprint passed: the dialog closes before the remembered sign-in', async () => {
+    const { store } = setup({
+      stored: { fingerprint_login_preferred: 'true', is_client_login: 'false' },
+      pair,
+      answers: { loginUser: ok('t') },
+    });
+    await store.dispatch(runStartupSignIn());
+    expect(store.getState().login.showFingerprintFlag).toBe(false);
+    expect(store.getState().login.isClientLogin).toBe(false);
+  });
+});
+
+describe('openLink', () => {
+  it('hands the address to the opener, and logs when it cannot', async () => {
+    const { store, services } = setup();
+    await store.dispatch(openLink('https://firm.example/terms'));
+    expect(services.links.opened).toEqual(['https://firm.example/terms']);
+    services.links.failing.add('open');
+    await expect(store.dispatch(openLink('https://x.example'))).resolves.toBeUndefined();
+    expect(services.log.lines).toHaveLength(1);
+  });
+});

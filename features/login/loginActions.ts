@@ -1,0 +1,249 @@
+import { texts } from '@/resources/texts';
+import type { ServiceAnswer } from '@/service/ServiceClient';
+import { LOGIN_TYPE_ASSOCIATE, LOGIN_TYPE_CLIENT } from '@/service/wire';
+import {
+  TYPE_LOGIN_GO_TO_MAIN,
+  TYPE_LOGIN_HIDE_ERROR,
+  TYPE_LOGIN_HIDE_FINGERPRINT_MODAL,
+  TYPE_LOGIN_ON_EMAIL_CHANGED,
+  TYPE_LOGIN_ON_PASSWORD_CHANGED,
+  TYPE_LOGIN_ON_USERNAME_CHANGED,
+  TYPE_LOGIN_SELECT_QUESTIONNAIRE_RADIO_BUTTON,
+  TYPE_LOGIN_SELECT_RADIO_BUTTON,
+  TYPE_LOGIN_SHOW_ERROR,
+  TYPE_LOGIN_SHOW_FINGERPRINT_MODAL,
+  TYPE_LOGIN_STARTED_LOGIN,
+  TYPE_LOGIN_TOGGLE_REMEMBER_ME,
+  TYPE_LOGIN_USER_FAILED,
+  TYPE_LOGIN_USER_SUCCESS,
+} from '@/state/actionTypes';
+import type { Action, AsyncAction, DialogRecord, Services } from '@/state/types';
+
+export const changeRememberMe = (): Action => ({ type: TYPE_LOGIN_TOGGLE_REMEMBER_ME });
+
+/** 0 for the client role, 1 for the associate role. */
+export const onRadioButtonSelected = (index: number): Action<number> => ({
+  type: TYPE_LOGIN_SELECT_RADIO_BUTTON,
+  payload: index,
+});
+
+export const onQuestionnaireRadioButtonSelected = (index: number): Action<number> => ({
+  type: TYPE_LOGIN_SELECT_QUESTIONNAIRE_RADIO_BUTTON,
+  payload: index,
+});
+
+export const onUsernameChanged = (text: string): Action<string> => ({
+  type: TYPE_LOGIN_ON_USERNAME_CHANGED,
+  payload: text,
+});
+
+export const onEmailChanged = (text: string): Action<string> => ({
+  type: TYPE_LOGIN_ON_EMAIL_CHANGED,
+  payload: text,
+});
+
+export const onPasswordChanged = (text: string): Action<string> => ({
+  type: TYPE_LOGIN_ON_PASSWORD_CHANGED,
+  payload: text,
+});
+
+export const hideFingerprintModal = (): Action => ({ type: TYPE_LOGIN_HIDE_FINGERPRINT_MODAL });
+
+/** The fingerprint dialog's "CANCEL": only closes it, the user types his credentials. */
+export const onUsePasswordPressed = hideFingerprintModal;
+
+export const hideError = (): Action => ({ type: TYPE_LOGIN_HIDE_ERROR });
+
+const bool = (value: boolean) => (value ? 'true' : 'false');
+
+/** The first empty field's message; only the exact empty string counts as empty. */
+function validationMessage(
+  username: string,
+  email: string,
+  password: string,
+  isClientLogin: boolean,
+): string | null {
+  if (username === '') return texts.alert_message_username;
+  if (email === '' && isClientLogin) return texts.alert_message_email;
+  if (password === '') return texts.alert_message_password;
+  return null;
+}
+
+/** Validates the typed fields and signs in with them. */
+export function loginUser(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    const { username, email, password, isClientLogin, rememberMeCheckedFlag } = getState().login;
+    const message = validationMessage(username, email, password, isClientLogin);
+    if (message !== null) {
+      const error: DialogRecord = {
+        title: texts.alert_title_validation_error,
+        message,
+        buttonText: texts.login_try_again,
+      };
+      dispatch({ type: TYPE_LOGIN_SHOW_ERROR, payload: error });
+      return;
+    }
+    dispatch({ type: TYPE_LOGIN_STARTED_LOGIN });
+    await dispatch(performSignIn(username, email, password, isClientLogin, rememberMeCheckedFlag));
+  };
+}
+
+// Successful sign-ins per store (keyed by its services). Once one succeeds, the answers of
+// attempts sent before it are stale: applying them could sign a user back in after he signed
+// out, swap the token under the requests the main screens just made, or pop a dialog over them.
+const successes = new WeakMap<Services, number>();
+
+/** A write nobody waits for; its failure only leaves a line in the log. */
+function unawaited(log: Services['log'], what: string, write: () => Promise<unknown>) {
+  write().catch(() => log.error(`could not remember the ${what}`));
+}
+
+const hasEnvelope = (answer: ServiceAnswer<string> | undefined) =>
+  typeof answer === 'object' &&
+  answer !== null &&
+  typeof answer.d === 'object' &&
+  answer.d !== null;
+
+/** Signs in and, on success, remembers the role, the user name, the e-mail and the credentials. */
+export function performSignIn(
+  username: string,
+  email: string,
+  password: string,
+  isClientLogin: boolean,
+  remember: boolean,
+): AsyncAction<Promise<void>> {
+  return async (dispatch, _getState, services) => {
+    const { client, storage, vault, log } = services;
+    unawaited(log, texts.key_remember_me, () =>
+      storage.setItem(texts.key_remember_me, bool(remember)),
+    );
+
+    const sentAfter = successes.get(services) ?? 0;
+    const role = isClientLogin ? LOGIN_TYPE_CLIENT : LOGIN_TYPE_ASSOCIATE;
+    let answer: ServiceAnswer<string> | undefined;
+    try {
+      answer = await client.loginUser(username, email, password, role);
+    } catch {
+      answer = undefined;
+    }
+
+    if ((successes.get(services) ?? 0) !== sentAfter) {
+      log.info('dropped the answer to an earlier sign-in');
+      return;
+    }
+    if (!hasEnvelope(answer)) {
+      dispatch({ type: TYPE_LOGIN_USER_FAILED, payload: texts.loging_connection_error });
+      return;
+    }
+    if (answer?.d?.Status !== 0) {
+      dispatch({ type: TYPE_LOGIN_USER_FAILED, payload: texts.login_generic_error });
+      return;
+    }
+
+    successes.set(services, sentAfter + 1);
+    dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: answer.d.Data });
+    dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
+    unawaited(log, 'credentials', () => vault.save(username, password));
+    unawaited(log, texts.key_username, () => storage.setItem(texts.key_username, username));
+    unawaited(log, texts.key_email, () => storage.setItem(texts.key_email, email));
+    unawaited(log, texts.key_is_client_login, () =>
+      storage.setItem(texts.key_is_client_login, bool(isClientLogin)),
+    );
+  };
+}
+
+/** Signs in with the vault's pair and the remembered e-mail; stops quietly without a pair. */
+export function signInWithStoredCredentials(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState, { storage, vault, log }) => {
+    let email: string | null;
+    let pair: Awaited<ReturnType<typeof vault.load>>;
+    try {
+      email = await storage.getItem(texts.key_email);
+      pair = await vault.load();
+    } catch {
+      log.error('could not read the remembered sign-in');
+      return;
+    }
+    if (pair === null) return;
+    const { isClientLogin } = getState().login;
+    await dispatch(performSignIn(pair.username, email ?? '', pair.password, isClientLogin, true));
+  };
+}
+
+/** Shows the remembered role, then signs in with the remembered credentials. */
+export function getStoredCredentials(isClientLogin: boolean): AsyncAction<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(onRadioButtonSelected(isClientLogin ? 0 : 1));
+    await dispatch(signInWithStoredCredentials());
+  };
+}
+
+/** The remembered role: "true" or "false"; anything else means there is nothing to sign in with. */
+function storedSignIn(isClientLogin: string | null): AsyncAction<Promise<void>> {
+  return async (dispatch) => {
+    if (isClientLogin === 'false') await dispatch(getStoredCredentials(false));
+    else if (isClientLogin === 'true') await dispatch(getStoredCredentials(true));
+  };
+}
+
+/** Checks the fingerprint and, when it passes, signs in with the remembered credentials. */
+export function authenticateFingerprint(): AsyncAction<Promise<void>> {
+  return async (dispatch, _getState, { fingerprint, storage, log }) => {
+    let passed: boolean;
+    try {
+      passed = await fingerprint.authenticate(texts.main_modal_standard_message);
+    } catch {
+      passed = false;
+    }
+    if (!passed) {
+      log.info('fingerprint check failed');
+      return;
+    }
+    // The dialog would otherwise stay open over the main screen.
+    dispatch(hideFingerprintModal());
+    let isClientLogin: string | null;
+    try {
+      isClientLogin = await storage.getItem(texts.key_is_client_login);
+    } catch {
+      log.error('could not read the remembered role');
+      return;
+    }
+    await dispatch(storedSignIn(isClientLogin));
+  };
+}
+
+/** Opens the fingerprint dialog and runs the check. */
+export function showFingerprintModal(): AsyncAction<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: TYPE_LOGIN_SHOW_FINGERPRINT_MODAL });
+    await dispatch(authenticateFingerprint());
+  };
+}
+
+/** Run once when the login screen first shows: fingerprint, else remember me, else nothing. */
+export function runStartupSignIn(): AsyncAction<Promise<void>> {
+  return async (dispatch, _getState, { storage, log }) => {
+    try {
+      if ((await storage.getItem(texts.key_fingerprint_login_preferred)) === 'true') {
+        await dispatch(showFingerprintModal());
+        return;
+      }
+      if ((await storage.getItem(texts.key_remember_me)) !== 'true') return;
+      const isClientLogin = await storage.getItem(texts.key_is_client_login);
+      await dispatch(storedSignIn(isClientLogin));
+    } catch {
+      log.error('could not read the remembered sign-in choices');
+    }
+  };
+}
+
+/** Hands an address to the system's opener. */
+export function openLink(url: string): AsyncAction<Promise<void>> {
+  return async (_dispatch, _getState, { links, log }) => {
+    try {
+      await links.open(url);
+    } catch {
+      log.error('could not open a link');
+    }
+  };
+}
