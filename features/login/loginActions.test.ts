@@ -1,3 +1,10 @@
+import type {
+  FakeFingerprint,
+  FakeLinks,
+  FakeLog,
+  FakeStorage,
+  FakeVault,
+} from '@/platform/testing/fakes';
 import { TYPE_LOG_OUT } from '@/state/actionTypes';
 import { deferred, ok, refused } from '@/testing/fakeServiceClient';
 import { makeTestStore, settle, type TestSetup } from '@/testing/testServices';
@@ -15,9 +22,20 @@ import {
 const FINGERPRINT_TEXT =
   'Use your fingerprint for faster, easier access to your account. Set up fingerprint recognition for every sing in.';
 
+interface Doubles {
+  storage: FakeStorage;
+  vault: FakeVault;
+  fingerprint: FakeFingerprint;
+  links: FakeLinks;
+  log: FakeLog;
+}
+
 /** A store whose journal also notes when the token and the signed-in flag change. */
 function setup(options: TestSetup & { pair?: { username: string; password: string } } = {}) {
-  const { store, services } = makeTestStore(options);
+  const made = makeTestStore(options);
+  const { store } = made;
+  // The harness types its doubles by their interfaces; these tests use the doubles' helpers.
+  const services = made.services as typeof made.services & Doubles;
   if (options.pair) services.vault.stored = options.pair;
   let last = store.getState();
   store.subscribe(() => {
