@@ -40,6 +40,8 @@ async function main() {
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      // the project keeps its own TypeScript set-up; the dev server is not to rewrite tsconfig.json
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
       EXPO_PUBLIC_PORTAL_ORIGIN: origin,
     },
   });

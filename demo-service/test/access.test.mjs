@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
+import { DEMO_USERS } from '../demo-credentials.mjs';
 import { ASSOCIATE, CLIENT, startService } from '../testkit.mjs';
 
 describe('sign-in and access', () => {
@@ -50,6 +52,11 @@ describe('sign-in and access', () => {
       assert.equal(answer.d.Data, null);
     });
   }
+
+  it('keeps no password in the clear in the fixture', async () => {
+    const fixture = await readFile(new URL('../fixture.json', import.meta.url), 'utf8');
+    for (const user of DEMO_USERS) assert.equal(fixture.includes(user.password), false);
+  });
 
   it('accepts the client e-mail in any letter case and ignores the e-mail of an associate', async () => {
     for (const user of [

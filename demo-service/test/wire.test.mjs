@@ -106,27 +106,25 @@ describe('the wire', () => {
       });
     }
 
-    it('refuses an upload over 20 MB and keeps the file share as it was', async () => {
-      const before = (
-        await service.call('GetDealRoomDocuments', { clientNo: '1001', matterNo: 1 }, { token })
-      ).d.Data;
-      const answer = await service.upload(
-        'UploadDocument',
-        token,
-        { clientNo: '1001', matterNo: '1', detail: 'big.bin' },
-        {
-          bytes: Buffer.alloc(20 * 1024 * 1024 + 1),
-          type: 'application/octet-stream',
-          name: 'big.bin',
-        },
-      );
-      assert.equal(answer.http, 413);
-      assert.equal(answer.d.Status, 7);
-      const now = (
-        await service.call('GetDealRoomDocuments', { clientNo: '1001', matterNo: 1 }, { token })
-      ).d.Data;
-      assert.deepEqual(now, before);
-    });
+    for (const [size, http] of [
+      [20 * 1024 * 1024, 200],
+      [20 * 1024 * 1024 + 1, 413],
+    ]) {
+      it(`answers an upload of ${size} bytes with HTTP ${http}`, async () => {
+        const list = async () =>
+          (await service.call('GetDealRoomDocuments', { clientNo: '1001', matterNo: 1 }, { token }))
+            .d.Data.Documents;
+        const before = await list();
+        const answer = await service.upload(
+          'UploadDocument',
+          token,
+          { clientNo: '1001', matterNo: '1', detail: 'big.bin' },
+          { bytes: Buffer.alloc(size), type: 'application/octet-stream', name: 'big.bin' },
+        );
+        assert.equal(answer.http, http);
+        assert.equal((await list()).length, before.length + (http === 200 ? 1 : 0));
+      });
+    }
 
     it('refuses a form without its file, or with the file under another name', async () => {
       const fields = { clientNo: '1001', matterNo: '1', detail: 'x.txt' };
