@@ -186,7 +186,7 @@ export async function createServer(options = {}) {
   };
 
   const readForm = async (request) => {
-    const fields = {};
+    const fields = Object.create(null);
     let file = null;
     const parts = request.parts({
       limits: {
