@@ -33,12 +33,14 @@ async function main() {
   const options = optionsFromCommandLine(rest);
   const host = options.host ?? '127.0.0.1';
   const port = await choosePort(options.port ?? 8080, host);
-  const origin =
-    options.publicOrigin ?? `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+  // A loopback bind is announced as "localhost": browsers refuse IP addresses as WebAuthn
+  // relying parties, and the web fingerprint sign-in needs one.
+  const loopback = host === '0.0.0.0' || host === '127.0.0.1';
+  const origin = options.publicOrigin ?? `http://${loopback ? 'localhost' : host}:${port}`;
 
   if (!skipBuild) {
     console.log(`Building the web app for ${origin} ...`);
-    await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
