@@ -1,5 +1,110 @@
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { config } from '@/config';
+import { setCaseContact } from '@/features/cases/contactActions';
+import { colors } from '@/resources/colors';
+import { dimensions } from '@/resources/dimensions';
+import { fontFamilies } from '@/resources/fonts';
+import { texts } from '@/resources/texts';
+import { ContactCard } from '@/widgets/ContactCard';
+import { GradientBand } from '@/widgets/GradientBand';
+import { Toolbar } from '@/widgets/Toolbar';
+import { ToolbarButton } from '@/widgets/ToolbarButton';
+import { VectorIcon } from '@/widgets/VectorIcon';
+
+/** The "Contact" tab: the selected case's fee earner and, unless hidden, its office. */
 export function CaseContactScreen() {
-  return <PlaceholderScreen />;
+  const dispatch = useAppDispatch();
+  const clientNo = useAppSelector((state) => state.caseDetails.selectedCase.clientNo);
+  const matterNo = useAppSelector((state) => state.caseDetails.selectedCase.matterNo);
+  const caseDescription = useAppSelector(
+    (state) => state.caseDetails.selectedCase.caseDescription ?? '',
+  );
+  const feeEarnerContact = useAppSelector((state) => state.contactUs.feeEarnerContact);
+  const branchContact = useAppSelector((state) => state.contactUs.branchContact);
+  const [officeShown, setOfficeShown] = useState(true);
+  const hasCase = clientNo != null && clientNo !== '';
+
+  // Keyed on the case key alone: choosing the same case again loads nothing.
+  useEffect(() => {
+    if (clientNo != null) dispatch(setCaseContact(clientNo, matterNo));
+  }, [dispatch, clientNo, matterNo]);
+
+  return (
+    <View style={styles.screen}>
+      <Toolbar left={<ToolbarButton kind="menu" />} height={dimensions.toolbar_height} />
+      <ScrollView contentContainerStyle={styles.grow}>
+        <GradientBand>
+          <VectorIcon
+            name="contact"
+            width={56}
+            height={48}
+            viewBox="0 0 20 20"
+            color={colors.white1}
+          />
+          <Text style={styles.bandTitle}>{texts.label_contact_us}</Text>
+        </GradientBand>
+        {hasCase ? (
+          <>
+            <ContactCard
+              contact={feeEarnerContact}
+              caseDescription={caseDescription}
+              testID="fee-earner-card"
+            />
+            <Pressable
+              onPress={() => setOfficeShown((shown) => !shown)}
+              accessibilityRole="button"
+              testID="office-details-toggle"
+              style={styles.toggle}
+            >
+              <Text style={styles.toggleText}>
+                {officeShown ? texts.hide_office_details : texts.office_details}
+              </Text>
+            </Pressable>
+            {officeShown && (
+              <ContactCard
+                contact={branchContact}
+                caseDescription={caseDescription}
+                testID="branch-card"
+              />
+            )}
+            {/* Room to scroll the last card clear of the tab bar. */}
+            <View style={styles.tail} />
+          </>
+        ) : (
+          <View style={styles.centred}>
+            <Text style={styles.centredText}>{texts.contact_us_empty_state_text}</Text>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  grow: { flexGrow: 1 },
+  bandTitle: {
+    marginTop: 8,
+    color: colors.white,
+    fontFamily: fontFamilies.bold,
+    fontSize: 24,
+  },
+  toggle: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  toggleText: {
+    textAlign: 'center',
+    color: config.contactShowHideButtonColor,
+    fontFamily: fontFamilies.medium,
+    fontSize: 14,
+  },
+  tail: { height: 250 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: {
+    textAlign: 'center',
+    color: colors.black_writing,
+    fontFamily: fontFamilies.regular,
+    fontSize: 14,
+  },
+});

@@ -1,5 +1,97 @@
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { KeyDateCell } from '@/features/cases/KeyDateCell';
+import { getKeyDates } from '@/features/cases/keydatesActions';
+import type { KeyDateRecord } from '@/features/cases/keydatesReducer';
+import { colors } from '@/resources/colors';
+import { fontFamilies } from '@/resources/fonts';
+import { texts } from '@/resources/texts';
+import { GradientBand } from '@/widgets/GradientBand';
+import { Toolbar } from '@/widgets/Toolbar';
+import { ToolbarButton } from '@/widgets/ToolbarButton';
+import { VectorIcon } from '@/widgets/VectorIcon';
+
+const renderKeyDate = ({ item }: { item: KeyDateRecord }) => <KeyDateCell keyDate={item} />;
+
+/** The "Dates" tab: the selected case's key dates. */
 export function KeyDatesScreen() {
-  return <PlaceholderScreen />;
+  const dispatch = useAppDispatch();
+  const clientNo = useAppSelector((state) => state.caseDetails.selectedCase.clientNo);
+  const matterNo = useAppSelector((state) => state.caseDetails.selectedCase.matterNo);
+  const keydates = useAppSelector((state) => state.keydates.keydates);
+  const refreshing = useAppSelector((state) => state.keydates.refreshing);
+
+  const load = useCallback(() => {
+    if (clientNo != null) dispatch(getKeyDates(clientNo, matterNo ?? '', ''));
+  }, [dispatch, clientNo, matterNo]);
+
+  // Keyed on the case key alone: choosing the same case again loads nothing.
+  useEffect(load, [load]);
+
+  let body;
+  if (clientNo != null && keydates.length > 0) {
+    body = (
+      <FlatList
+        data={keydates}
+        keyExtractor={(keyDate, index) => String(keyDate.KeyId ?? index)}
+        renderItem={renderKeyDate}
+        ListHeaderComponent={Header}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
+        testID="keydates-list"
+      />
+    );
+  } else {
+    // No list, so nothing to pull down: the dates come with the next change of case.
+    const text = clientNo == null ? texts.keydates_empty_state_text : texts.empty_state_text;
+    body = (
+      <ScrollView contentContainerStyle={styles.grow}>
+        <Header />
+        <View style={styles.centred}>
+          <Text style={styles.centredText}>{text}</Text>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Toolbar left={<ToolbarButton kind="menu" />} />
+      {body}
+    </View>
+  );
 }
+
+function Header() {
+  return (
+    <GradientBand>
+      <VectorIcon
+        name="calendar"
+        width={56}
+        height={48}
+        viewBox="0 0 20 20"
+        color={colors.white1}
+      />
+      <Text style={styles.bandTitle}>{texts.label_keydates_lower}</Text>
+    </GradientBand>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  grow: { flexGrow: 1 },
+  bandTitle: {
+    marginTop: 8,
+    color: colors.white,
+    fontFamily: fontFamilies.bold,
+    fontSize: 24,
+  },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: {
+    textAlign: 'center',
+    color: colors.black_writing,
+    fontFamily: fontFamilies.regular,
+    fontSize: 14,
+  },
+});

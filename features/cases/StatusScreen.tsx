@@ -1,5 +1,158 @@
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
+import { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { config } from '@/config';
+import { getKeyDates } from '@/features/cases/keydatesActions';
+import { getStatusTasks, isTicked, progressPercent } from '@/features/cases/statusActions';
+import { TaskItem } from '@/features/cases/TaskItem';
+import type { TaskRecord } from '@/features/cases/workflowsReducer';
+import { colors } from '@/resources/colors';
+import { fontFamilies } from '@/resources/fonts';
+import { texts } from '@/resources/texts';
+import { Gauge } from '@/widgets/Gauge';
+import { GradientBand } from '@/widgets/GradientBand';
+import { Toolbar } from '@/widgets/Toolbar';
+import { ToolbarButton } from '@/widgets/ToolbarButton';
+import { VectorIcon } from '@/widgets/VectorIcon';
+
+/** The "Status" tab: the selected case's progress gauge and its tasks as a timeline. */
 export function StatusScreen() {
-  return <PlaceholderScreen />;
+  const dispatch = useAppDispatch();
+  const clientNo = useAppSelector((state) => state.caseDetails.selectedCase.clientNo);
+  const matterNo = useAppSelector((state) => state.caseDetails.selectedCase.matterNo);
+  const viewStatus = useAppSelector((state) => state.caseDetails.selectedCase.viewStatus);
+  const tasks = useAppSelector((state) => state.workflows.statusTasks);
+  const refreshing = useAppSelector((state) => state.workflows.refreshing);
+
+  // Keyed on the case key alone: choosing the same case again loads nothing.
+  useEffect(() => {
+    if (clientNo == null) return;
+    dispatch(getStatusTasks(clientNo, matterNo ?? ''));
+    dispatch(getKeyDates(clientNo, matterNo ?? '', ''));
+  }, [dispatch, clientNo, matterNo]);
+
+  const refresh = useCallback(() => {
+    if (clientNo != null) dispatch(getStatusTasks(clientNo, matterNo ?? ''));
+  }, [dispatch, clientNo, matterNo]);
+
+  const renderTask = useCallback(
+    ({ item, index }: { item: TaskRecord; index: number }) => (
+      <TaskItem
+        task={item}
+        index={index}
+        length={tasks.length}
+        nextTicked={isTicked(tasks[index + 1])}
+      />
+    ),
+    [tasks],
+  );
+
+  let body;
+  if (clientNo == null) {
+    body = (
+      <ScrollView contentContainerStyle={styles.grow}>
+        <GradientBand>
+          <VectorIcon
+            name="status"
+            width={56}
+            height={48}
+            viewBox="0 0 20 20"
+            color={colors.white1}
+          />
+          <Text style={styles.bandTitle}>{texts.label_status_lower}</Text>
+        </GradientBand>
+        <CentredText text={texts.status_empty_state_text} />
+      </ScrollView>
+    );
+  } else if (viewStatus) {
+    body = (
+      <FlatList
+        data={tasks}
+        keyExtractor={(task, index) => String(task.TaskId ?? index)}
+        renderItem={renderTask}
+        ListHeaderComponent={ProgressHeader}
+        ListHeaderComponentStyle={styles.headerGap}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="status-tasks"
+      />
+    );
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.grow}>
+        <ProgressHeader />
+        <CentredText text={texts.no_access_state_text} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Toolbar left={<ToolbarButton kind="menu" />} />
+      {body}
+    </View>
+  );
 }
+
+/** The band with the gauge, the title and the case's description. */
+function ProgressHeader() {
+  const caseDescription = useAppSelector((state) => state.caseDetails.selectedCase.caseDescription);
+  const tickedTasks = useAppSelector((state) => state.workflows.tickedTasks);
+  const untickedTasks = useAppSelector((state) => state.workflows.untickedTasks);
+  return (
+    <GradientBand style={styles.progress}>
+      <Gauge
+        size={150}
+        scale={0.18}
+        percent={progressPercent({ tickedTasks, untickedTasks })}
+        outerColor={config.gaugeOuterColor}
+        innerColors={config.gaugeInternalColors}
+      />
+      <Text style={styles.progressTitle}>{texts.label_case_status_title}</Text>
+      <Text style={styles.caseDescription} numberOfLines={1}>
+        {caseDescription}
+      </Text>
+    </GradientBand>
+  );
+}
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.centredText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  grow: { flexGrow: 1 },
+  bandTitle: {
+    marginTop: 8,
+    color: colors.white,
+    fontFamily: fontFamilies.bold,
+    fontSize: 24,
+  },
+  progress: { justifyContent: 'flex-start', paddingTop: 8, paddingHorizontal: 16 },
+  progressTitle: {
+    marginTop: -8,
+    color: colors.white,
+    fontFamily: fontFamilies.semiBold,
+    fontSize: 16,
+  },
+  caseDescription: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: colors.white1,
+    fontFamily: fontFamilies.regular,
+    fontSize: 12,
+  },
+  headerGap: { marginBottom: 8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: {
+    textAlign: 'center',
+    color: colors.black_writing,
+    fontFamily: fontFamilies.regular,
+    fontSize: 14,
+  },
+});

@@ -1,0 +1,39 @@
+import { ok, refused } from '@/testing/fakeServiceClient';
+import { makeTestStore } from '@/testing/testServices';
+
+import { getKeyDates } from './keydatesActions';
+
+const held = [{ KeyId: 1, KeyDate: null, Notes: 'Completion' }];
+
+describe('getKeyDates', () => {
+  it('stops the indicator, then stores the dates', async () => {
+    const dates = [{ KeyId: 2, KeyDate: '/Date(1614556800000)/', Notes: 'Exchange' }];
+    const { store, services } = makeTestStore({
+      state: { login: { token: 'tok' } },
+      answers: { getKeyDates: ok(dates) },
+    });
+    const seen: string[] = [];
+    store.subscribe(() => {
+      const { refreshing, keydates } = store.getState().keydates;
+      seen.push(`${refreshing}:${keydates.length}`);
+    });
+    await store.dispatch(getKeyDates('1001', 1, ''));
+
+    expect(services.service.callsOf('getKeyDates')).toEqual([['tok', '1001', 1, '']]);
+    expect(seen).toEqual(['true:0', 'false:0', 'false:1']);
+    expect(store.getState().keydates.keydates).toEqual(dates);
+  });
+
+  it.each([
+    ['refused', refused()],
+    ['failed', new Error('offline')],
+  ])('a %s load keeps the held dates', async (_kind, answer) => {
+    const { store } = makeTestStore({
+      state: { login: { token: 'tok' }, keydates: { keydates: held } },
+      answers: { getKeyDates: answer },
+    });
+    await store.dispatch(getKeyDates('1001', 1, ''));
+
+    expect(store.getState().keydates).toEqual({ keydates: held, refreshing: false });
+  });
+});

@@ -1,0 +1,53 @@
+import type { TaskCounts, TaskRecord } from '@/features/cases/workflowsReducer';
+import { isSuccess, type WireKey } from '@/service/ServiceClient';
+import {
+  TYPE_CASE_DETAILS_SET_STATUS_TASKS,
+  TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS,
+  TYPE_WORKFLOWS_START_REFRESHING,
+  TYPE_WORKFLOWS_STOP_REFRESHING,
+  TYPE_WORKFLOWS_UPDATE_TASKS,
+} from '@/state/actionTypes';
+import { isCurrentToken } from '@/state/session';
+import type { Action, AsyncAction } from '@/state/types';
+
+export const startRefreshing = (): Action => ({ type: TYPE_WORKFLOWS_START_REFRESHING });
+export const stopRefreshing = (): Action => ({ type: TYPE_WORKFLOWS_STOP_REFRESHING });
+
+/** A task counts as ticked once the firm has set its `DateTicked`. */
+export const isTicked = (task: Pick<TaskRecord, 'DateTicked'> | undefined): boolean =>
+  task?.DateTicked != null;
+
+export function countTasks(tasks: readonly TaskRecord[]): TaskCounts {
+  const tickedTasks = tasks.filter(isTicked).length;
+  return { tickedTasks, untickedTasks: tasks.length - tickedTasks };
+}
+
+/** The share of ticked tasks in whole percent, cut (not rounded); 0 when there are none. */
+export function progressPercent({ tickedTasks, untickedTasks }: TaskCounts): number {
+  const total = tickedTasks + untickedTasks;
+  return total > 0 ? Math.floor((tickedTasks / total) * 100) : 0;
+}
+
+/** Loads the case's tasks and their counts; a refused or failed load keeps the held ones. */
+export function getStatusTasks(clientNo: WireKey, matterNo: WireKey): AsyncAction<Promise<void>> {
+  return async (dispatch, getState, { client, log }) => {
+    const token = getState().login.token;
+    dispatch(startRefreshing());
+    let answer;
+    try {
+      answer = await client.getStatusTasks(token, clientNo, matterNo);
+    } catch (error) {
+      log.error('Loading the case tasks failed', error);
+      if (isCurrentToken(getState, token)) dispatch(stopRefreshing());
+      return;
+    }
+    if (!isCurrentToken(getState, token)) return;
+    dispatch(stopRefreshing());
+    // Data that is not a list is no answer: the tasks and their counts stay together.
+    if (!isSuccess(answer) || !Array.isArray(answer.d.Data)) return;
+    const tasks = answer.d.Data as TaskRecord[];
+    dispatch({ type: TYPE_CASE_DETAILS_SET_STATUS_TASKS, payload: tasks });
+    dispatch({ type: TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS });
+    dispatch({ type: TYPE_WORKFLOWS_UPDATE_TASKS, payload: countTasks(tasks) });
+  };
+}
