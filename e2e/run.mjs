@@ -38,12 +38,16 @@ const reusable =
 
 if (!reusable) {
   console.log(`Building the web app for ${origin} ...`);
-  const code = await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir], {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_PORTAL_ORIGIN: origin,
-    EXPO_PUBLIC_EDITION: process.env.EXPO_PUBLIC_EDITION ?? 'dellmont',
-  });
+  const code = await run(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', buildDir],
+    {
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_PORTAL_ORIGIN: origin,
+      EXPO_PUBLIC_EDITION: process.env.EXPO_PUBLIC_EDITION ?? 'dellmont',
+    },
+  );
   if (code !== 0) process.exit(code);
   mkdirSync(dirname(originFile), { recursive: true });
   writeFileSync(originFile, origin);

@@ -15,7 +15,8 @@ export const TYPE_HIDE_TOASTER = 'type_hide_toaster';
 // login
 export const TYPE_LOGIN_TOGGLE_REMEMBER_ME = 'login_toggle_remember_me';
 export const TYPE_LOGIN_SELECT_RADIO_BUTTON = 'login_select_radio_button';
-export const TYPE_LOGIN_SELECT_QUESTIONNAIRE_RADIO_BUTTON = 'type_login_select_questionnaire_radio_button';
+export const TYPE_LOGIN_SELECT_QUESTIONNAIRE_RADIO_BUTTON =
+  'type_login_select_questionnaire_radio_button';
 export const TYPE_LOGIN_ON_USERNAME_CHANGED = 'login_on_username_changed';
 export const TYPE_LOGIN_ON_EMAIL_CHANGED = 'login_on_email_changed';
 export const TYPE_LOGIN_ON_PASSWORD_CHANGED = 'login_on_password_changed';
@@ -40,7 +41,8 @@ export const TYPE_CASE_DETAILS_RESET = 'case_details_reset';
 
 // workflows
 export const TYPE_CASE_DETAILS_SET_STATUS_TASKS = 'type_case_details_set_status_tasks';
-export const TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS = 'type_workflows_reset_ticked_and_unticked_tasks';
+export const TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS =
+  'type_workflows_reset_ticked_and_unticked_tasks';
 export const TYPE_WORKFLOWS_UPDATE_TASKS = 'type_workflfows_update_task';
 export const TYPE_WORKFLOWS_START_REFRESHING = 'workflows_start_refreshing';
 export const TYPE_WORKFLOWS_STOP_REFRESHING = 'workflows_stop_refreshing';
@@ -78,7 +80,8 @@ export const TYPE_CHECK_OUT_FORM_RESET = 'check_out_form_reset';
 
 // revisionHistory
 export const TYPE_REVISION_HISTORY_SET_VERSIONS = 'revision_history_set_versions';
-export const TYPE_REVISION_HISTORY_SET_DOCUMENT_MATTER_HISTORY_ID = 'type_revision_history_set_document_matter_history_id';
+export const TYPE_REVISION_HISTORY_SET_DOCUMENT_MATTER_HISTORY_ID =
+  'type_revision_history_set_document_matter_history_id';
 export const TYPE_REVISION_HISTORY_RESET_REDUCER = 'type_revision_history_reset_reducer';
 
 // questionnaireForm
@@ -87,7 +90,8 @@ export const TYPE_QUESTIONNAIRE_FORM_SET_CVID = 'type_questionnaire_form_set_cvi
 export const TYPE_QUESTIONNAIRE_FORM_UPDATE_FIELD = 'type_questionnaire_form_update_field';
 export const TYPE_QUESTIONNAIRE_FORM_DISABLE_FOCUS = 'type_questionnaire_form_disable_focus';
 export const TYPE_QUESTIONNAIRE_FORM_TOGGLE_FOCUS = 'type_questionnaire_form_toggle_focus';
-export const TYPE_QUESTIONNAIRE_FORM_UPDATE_LIST_ITEM_FIELD = 'type_questionnaire_form_update_list_item_field';
+export const TYPE_QUESTIONNAIRE_FORM_UPDATE_LIST_ITEM_FIELD =
+  'type_questionnaire_form_update_list_item_field';
 export const TYPE_QUESTIONNAIRE_FORM_VALIDATION_ERROR = 'type_questionnaire_form_validation_error';
 export const TYPE_QUESTIONNAIRE_FORM_HIDE_DIALOG = 'type_questionnaire_form_hide_dialog';
 

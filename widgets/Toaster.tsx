@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 const HIDDEN_OFFSET = 300;
@@ -12,7 +12,7 @@ interface Props {
 
 /** The toast band above the tab bar; always mounted, it slides and fades by one offset. */
 export function Toaster({ frameHeight, visible, message }: Props) {
-  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+  const offset = useState(() => new Animated.Value(HIDDEN_OFFSET))[0];
 
   useEffect(() => {
     Animated.timing(offset, {

@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
 import { imageFiles } from '@/resources/images';
@@ -14,7 +14,7 @@ const HIGHLIGHT = 40;
 /** The menu or back control at the left of a toolbar, with its press highlight. */
 export function ToolbarButton({ kind = 'menu', onPress }: Props) {
   const navigation = useNavigation();
-  const scale = useRef(new Animated.Value(0)).current;
+  const scale = useState(() => new Animated.Value(0))[0];
 
   const grow = () => {
     Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();

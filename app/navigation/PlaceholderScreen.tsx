@@ -1,9 +1,8 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 import { Toolbar } from '@/widgets/Toolbar';
-import { useNavigation } from '@react-navigation/native';
 
 /** Stands under the name of a route whose screen is not built yet. */
 export function PlaceholderScreen() {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { ASSOCIATE, CLIENT, fillSignIn, journey, signIn, useBrowser } from '../lib/harness.mjs';
+import { ASSOCIATE, CLIENT, fillSignIn, journey, signIn, browserPerFile } from '../lib/harness.mjs';
 
-useBrowser();
+browserPerFile();
 
 const dialogSays = (page, text) => page.getByText(text, { exact: true }).waitFor();
 

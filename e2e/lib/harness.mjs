@@ -28,7 +28,7 @@ export const VIEWPORTS = {
 let browser;
 
 /** Opens one browser for the journeys of a file. Call once at the top of the file. */
-export function useBrowser() {
+export function browserPerFile() {
   before(async () => {
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   });

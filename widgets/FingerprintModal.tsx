@@ -1,0 +1,89 @@
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/resources/colors';
+import { dimensions } from '@/resources/dimensions';
+import { fontFamilies } from '@/resources/fonts';
+import { loadImage } from '@/resources/images';
+
+interface Props {
+  open: boolean;
+  title: string;
+  body: string;
+  /** An image name for `loadImage`. */
+  image: string;
+  imageDescription: string;
+  descriptionColor: string;
+  buttonText: string;
+  onButtonPress: () => void;
+  /** The device's back button. */
+  onClose: () => void;
+}
+
+/** The dialog shown while the fingerprint check runs; only its button and back close it. */
+export function FingerprintModal({
+  open,
+  title,
+  body,
+  image,
+  imageDescription,
+  descriptionColor,
+  buttonText,
+  onButtonPress,
+  onClose,
+}: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.box, { width: width - 64 }]} accessibilityViewIsModal>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.body}>{body}</Text>
+          <View style={styles.sensor}>
+            <Image style={styles.image} source={loadImage(image)} resizeMode="contain" />
+            <Text style={[styles.description, { color: descriptionColor }]}>
+              {imageDescription}
+            </Text>
+          </View>
+          <Pressable
+            style={styles.button}
+            onPress={onButtonPress}
+            accessibilityRole="button"
+            hitSlop={8}
+          >
+            <Text style={styles.buttonText}>{buttonText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.black_semi_transparent,
+  },
+  box: { height: 220, padding: 20, backgroundColor: colors.white, borderRadius: 4, elevation: 8 },
+  title: {
+    fontFamily: fontFamilies.bold,
+    fontSize: dimensions.text_large,
+    color: colors.black,
+  },
+  body: {
+    marginTop: 8,
+    fontFamily: fontFamilies.regular,
+    fontSize: dimensions.text_normal,
+    color: colors.gray,
+  },
+  sensor: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  image: { width: 32, height: 32, marginRight: 12 },
+  description: { fontFamily: fontFamilies.regular, fontSize: dimensions.text_normal },
+  button: { position: 'absolute', right: 24, bottom: 20 },
+  buttonText: {
+    fontFamily: fontFamilies.bold,
+    fontSize: dimensions.text_normal,
+    color: colors.purple,
+  },
+});
