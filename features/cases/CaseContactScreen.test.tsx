@@ -1,3 +1,4 @@
+import type { FakeLinks } from '@/platform/testing/fakes';
 import { TYPE_CASE_DETAILS_SELECTED_CASE } from '@/state/actionTypes';
 import { ok } from '@/testing/fakeServiceClient';
 import { act, fireEvent, renderWithProviders, screen } from '@/testing/renderWithProviders';
@@ -59,13 +60,14 @@ describe('CaseContactScreen', () => {
 
   it('opens each row with its exact address', async () => {
     const { services } = await renderContact();
+    const links = services.links as FakeLinks;
     for (const row of ['phone', 'email', 'web']) {
       fireEvent.press(screen.getByTestId(`fee-earner-card-${row}`));
     }
     fireEvent.press(screen.getByTestId('branch-card-phone'));
     await act(() => settle());
 
-    expect(services.links.opened).toEqual([
+    expect(links.opened).toEqual([
       'tel:07700 900123',
       'mailto:james.whitfield@dellmont-law.example?subject=Purchase of 14 Elm Road&body=Description here ..',
       'https://www.dellmont-law.example',

@@ -1,3 +1,4 @@
+import type { FakeLinks, FakeLog } from '@/platform/testing/fakes';
 import { TYPE_LOG_OUT } from '@/state/actionTypes';
 import { deferred, ok } from '@/testing/fakeServiceClient';
 import { makeTestStore, type TestSetup } from '@/testing/testServices';
@@ -19,7 +20,11 @@ const heldContact = { name: 'Held', phone: '1', email: 'held@x', web: 'held.exam
 const held = { feeEarnerContact: heldContact, branchContact: heldContact };
 
 function setup(extra: TestSetup = {}) {
-  return makeTestStore({ ...extra, state: { login: { token: 'tok' }, contactUs: held } });
+  const { store, services } = makeTestStore({
+    ...extra,
+    state: { login: { token: 'tok' }, contactUs: held },
+  });
+  return { store, services: services as typeof services & { links: FakeLinks; log: FakeLog } };
 }
 
 describe('setCaseContact', () => {
