@@ -1,0 +1,181 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { documentsBadge, messagesBadge, signingBadge, type Badge } from '@/features/cases/badge';
+import { CaseCardDetails } from '@/features/cases/CaseCardDetails';
+import type { CaseRecord } from '@/features/cases/mainReducer';
+import { colors } from '@/resources/colors';
+import { dimensions } from '@/resources/dimensions';
+import { fontFamilies } from '@/resources/fonts';
+import { loadImage } from '@/resources/images';
+import { texts } from '@/resources/texts';
+import { PressableArea } from '@/widgets/PressableArea';
+
+/** What a card control opens: a route, and for the documents frame the tab to show. */
+export type CaseTarget = 'details' | 'status' | 'documents' | 'messages' | 'docusign';
+
+interface Props {
+  record: CaseRecord;
+  isClientLogin: boolean;
+  /** Stable across renders, so unchanged cards are not drawn again. */
+  onOpen: (record: CaseRecord, target: CaseTarget) => void;
+}
+
+/** The testID suffix of a case: "<client>-<matter>". */
+export const caseTestKey = (record: Pick<CaseRecord, 'ClientNo' | 'MatterNo'>) =>
+  `${record.ClientNo}-${record.MatterNo}`;
+
+/** One case of the list: its details and the buttons to its screens. */
+export const CaseCard = memo(function CaseCard({ record, isClientLogin, onOpen }: Props) {
+  const key = caseTestKey(record);
+  return (
+    <View style={styles.card} testID={`case-card-${key}`}>
+      <PressableArea onPress={() => onOpen(record, 'details')} testID={`case-details-${key}`}>
+        <CaseCardDetails
+          caseDescription={record.CaseDescription}
+          clientName={record.ClientName}
+          handler={record.Solicitor}
+          worktype={record.WorkDescription}
+          isClientLogin={isClientLogin}
+        />
+      </PressableArea>
+      <View style={styles.buttons}>
+        <View style={styles.row}>
+          {record.ViewWorkflows && (
+            <CardButton
+              label={texts.label_status}
+              testID={`case-status-${key}`}
+              onPress={() => onOpen(record, 'status')}
+            />
+          )}
+          {record.ViewDocuments && (
+            <CardButton
+              label={texts.label_documents}
+              badge={documentsBadge(record)}
+              testID={`case-documents-${key}`}
+              onPress={() => onOpen(record, 'documents')}
+            />
+          )}
+        </View>
+        <View style={styles.row}>
+          <CardButton
+            label={texts.label_messages}
+            badge={messagesBadge(record)}
+            testID={`case-messages-${key}`}
+            onPress={() => onOpen(record, 'messages')}
+          />
+          <CardButton
+            label={texts.label_docusign}
+            badge={signingBadge(record)}
+            testID={`case-docusign-${key}`}
+            onPress={() => onOpen(record, 'docusign')}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+interface ButtonProps {
+  label: string;
+  /** Without one the button shows the status image in its badge. */
+  badge?: Badge;
+  testID: string;
+  onPress: () => void;
+}
+
+// Older editions have no badge colour: their badges all stay plain.
+const highlightColour = config.badgeColor;
+
+function CardButton({ label, badge, testID, onPress }: ButtonProps) {
+  const highlighted = badge?.highlighted === true && highlightColour !== undefined;
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `${label} ${badge.text}` : label}
+        testID={testID}
+      >
+        <View
+          style={[styles.badge, highlighted && { backgroundColor: highlightColour }]}
+          testID={`${testID}-badge`}
+        >
+          {badge ? (
+            <Text
+              style={[styles.badgeText, highlighted && styles.badgeTextHighlighted]}
+              numberOfLines={1}
+            >
+              {badge.text}
+            </Text>
+          ) : (
+            <Image
+              source={loadImage(texts.image_case_status)}
+              style={styles.statusImage}
+              resizeMode="contain"
+            />
+          )}
+        </View>
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const BADGE = 26;
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  buttons: { paddingHorizontal: 12, paddingBottom: 12, paddingTop: 4 },
+  row: { flexDirection: 'row' },
+  // Half the row each, so a button keeps its place when its neighbour is hidden.
+  cell: { width: '50%', padding: 4 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 4,
+    paddingRight: 10,
+    borderRadius: BADGE,
+    borderWidth: 1,
+    borderColor: colors.border_color,
+    backgroundColor: colors.super_light_gray,
+  },
+  pressed: { backgroundColor: colors.light_gray },
+  badge: {
+    minWidth: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.light_gray,
+  },
+  badgeText: {
+    color: colors.dark_gray,
+    fontFamily: fontFamilies.semiBold,
+    fontSize: dimensions.text_x_small,
+  },
+  badgeTextHighlighted: { color: colors.white },
+  statusImage: { width: 14, height: 14 },
+  label: {
+    flexShrink: 1,
+    marginLeft: 8,
+    color: colors.black2,
+    fontFamily: fontFamilies.medium,
+    fontSize: dimensions.text_small,
+  },
+});

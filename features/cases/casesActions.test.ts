@@ -1,0 +1,164 @@
+import * as T from '@/state/actionTypes';
+import { FakeFailure, type FakeLog, type FakePush } from '@/platform/testing/fakes';
+import { deferred, ok, refused } from '@/testing/fakeServiceClient';
+import { makeTestStore, settle, type TestSetup } from '@/testing/testServices';
+
+import {
+  getCases,
+  goToCaseDetails,
+  openNotification,
+  registerForPushNotifications,
+} from './casesActions';
+import type { CaseRecord } from './mainReducer';
+
+const held = [{ ClientNo: '1', MatterNo: 1, CaseDescription: 'Held' }] as CaseRecord[];
+const fresh = [{ ClientNo: '2', MatterNo: 5, CaseDescription: 'Fresh' }] as CaseRecord[];
+
+function setup({ answers, state }: TestSetup = {}) {
+  return makeTestStore({
+    answers: { hasPendingQuestionnaire: ok(false), ...answers },
+    state: {
+      login: { token: 't1', isClientLogin: true },
+      main: { cases: held, refreshing: false },
+      ...state,
+    },
+  });
+}
+
+describe('getCases', () => {
+  it.each([
+    [true, 'getClientCases'],
+    [false, 'getAssociateCases'],
+  ] as const)('with isClientLogin %p posts %s', async (isClientLogin, operation) => {
+    const { store, services } = setup({
+      answers: { getClientCases: ok(fresh), getAssociateCases: ok(fresh) },
+      state: { login: { token: 't1', isClientLogin } },
+    });
+    await store.dispatch(getCases(''));
+    expect(services.service.calls.map((call) => call.name)).toEqual([
+      `client.${operation}`,
+      'client.hasPendingQuestionnaire',
+    ]);
+    expect(services.service.callsOf(operation)).toEqual([['t1', '']]);
+    expect(store.getState().main).toEqual({ cases: fresh, refreshing: false });
+  });
+
+  it('reads the role at the moment of each load', async () => {
+    const { store, services } = setup({ answers: { getClientCases: ok([]) } });
+    await store.dispatch(getCases(''));
+    store.dispatch({ type: T.TYPE_LOGIN_SELECT_RADIO_BUTTON, payload: 1 });
+    await store.dispatch(getCases(''));
+    expect(services.service.callsOf('getClientCases')).toHaveLength(1);
+    expect(services.service.callsOf('getAssociateCases')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refused answer', refused()],
+    ['a failed request', new FakeFailure('getClientCases')],
+  ])('keeps the list on %s and only ends the indicator', async (_what, answer) => {
+    const { store } = setup({ answers: { getClientCases: answer } });
+    const load = store.dispatch(getCases(''));
+    expect(store.getState().main.refreshing).toBe(true);
+    await load;
+    expect(store.getState().main).toEqual({ cases: held, refreshing: false });
+  });
+
+  it('asks about the questionnaire before the cases answer arrives', async () => {
+    const late = deferred();
+    const { store, services } = setup({
+      answers: { getClientCases: () => late.promise, hasPendingQuestionnaire: ok(true) },
+    });
+    const load = store.dispatch(getCases(''));
+    await settle();
+    expect(store.getState().login.hasQuestionnaire).toBe(true);
+    expect(store.getState().main.refreshing).toBe(true);
+    late.resolve(ok(fresh));
+    await load;
+    expect(services.service.callsOf('hasPendingQuestionnaire')).toEqual([['t1']]);
+    expect(store.getState().main.cases).toEqual(fresh);
+  });
+
+  it('drops an answer that arrives after the user signed out and in again', async () => {
+    const late = deferred();
+    const { store } = setup({ answers: { getClientCases: () => late.promise } });
+    const load = store.dispatch(getCases(''));
+    store.dispatch({ type: T.TYPE_LOG_OUT });
+    store.dispatch({ type: T.TYPE_LOGIN_USER_SUCCESS, payload: 't2' });
+    store.dispatch({ type: T.TYPE_MAIN_REFRESHING });
+    late.resolve(ok(fresh));
+    await load;
+    expect(store.getState().main).toEqual({ cases: [], refreshing: true });
+  });
+});
+
+describe('goToCaseDetails', () => {
+  it('selects the case with the eight values in order', () => {
+    const { store } = setup();
+    store.dispatch(goToCaseDetails('1001', 2, 'Sale', 1, 'James', 'Conveyancing', false, true));
+    expect(store.getState().caseDetails.selectedCase).toEqual({
+      clientNo: '1001',
+      matterNo: 2,
+      caseDescription: 'Sale',
+      tabIndex: 1,
+      feeEarner: 'James',
+      worktype: 'Conveyancing',
+      viewStatus: false,
+      viewDocuments: true,
+    });
+  });
+});
+
+describe('registerForPushNotifications', () => {
+  it('asks for the permission, then registers the token', async () => {
+    const { store, services } = setup({ answers: { sendCode: ok() } });
+    await store.dispatch(registerForPushNotifications());
+    expect(services.journal.map((call) => call.name)).toEqual([
+      'push.requestPermission',
+      'push.getToken',
+      'client.sendCode',
+    ]);
+    expect(services.service.callsOf('sendCode')).toEqual([['t1', 'fake-push-token']]);
+  });
+
+  it.each([
+    ['no token (the web)', (push: FakePush) => (push.token = null)],
+    ['a failing token request', (push: FakePush) => push.failing.add('getToken')],
+  ])('registers nothing with %s', async (_what, arrange) => {
+    const { store, services } = setup();
+    arrange(services.push as FakePush);
+    await store.dispatch(registerForPushNotifications());
+    expect(services.service.callsOf('sendCode')).toEqual([]);
+  });
+
+  it('ignores a failed permission request and a failed registration', async () => {
+    const { store, services } = setup({ answers: { sendCode: new FakeFailure('sendCode') } });
+    (services.push as FakePush).failing.add('requestPermission');
+    await expect(store.dispatch(registerForPushNotifications())).resolves.toBeUndefined();
+    expect(services.service.callsOf('sendCode')).toHaveLength(1);
+    expect((services.log as FakeLog).lines.map((line) => line.level)).toEqual(['info', 'error']);
+  });
+});
+
+describe('openNotification', () => {
+  it('selects the named case with the placeholder details and returns its route', () => {
+    const { store } = setup();
+    expect(store.dispatch(openNotification('New email from us (501/12)'))).toBe('messages');
+    expect(store.getState().caseDetails.selectedCase).toEqual({
+      clientNo: '501',
+      matterNo: '12',
+      caseDescription: 'Case description',
+      tabIndex: 0,
+      feeEarner: 'FeeEarner',
+      worktype: 'Worktype',
+      viewStatus: true,
+      viewDocuments: true,
+    });
+  });
+
+  it('leaves the selection alone for a body it cannot route', () => {
+    const { store } = setup();
+    const before = store.getState().caseDetails;
+    expect(store.dispatch(openNotification('Hello 501'))).toBeNull();
+    expect(store.getState().caseDetails).toBe(before);
+  });
+});

@@ -1,0 +1,152 @@
+import type { CaseNumber } from '@/features/cases/mainReducer';
+import { notificationRoute, type NotificationRouteName } from '@/features/cases/notificationRoute';
+import type { SelectedCase } from '@/features/cases/caseDetailsReducer';
+import { hasPendingQuestionnaire } from '@/features/forms/questionnaireActions';
+import type { Unsubscribe } from '@/platform/push/types';
+import { WORKFLOWS_TAB } from '@/resources/constants';
+import { isSuccess } from '@/service/ServiceClient';
+import {
+  TYPE_CASE_DETAILS_SELECTED_CASE,
+  TYPE_MAIN_REFRESHING,
+  TYPE_MAIN_SET_CASES,
+  TYPE_MAIN_STOP_REFRESHING,
+} from '@/state/actionTypes';
+import { isCurrentToken } from '@/state/session';
+import type { Action, AsyncAction } from '@/state/types';
+
+// What an opened notification tells of the case besides its key; the case screens show these.
+export const NOTIFICATION_CASE_DESCRIPTION = 'Case description';
+export const NOTIFICATION_FEE_EARNER = 'FeeEarner';
+export const NOTIFICATION_WORKTYPE = 'Worktype';
+
+export const setRefreshing = (): Action => ({ type: TYPE_MAIN_REFRESHING });
+export const stopRefreshing = (): Action => ({ type: TYPE_MAIN_STOP_REFRESHING });
+
+/**
+ * Loads the user's cases with the operation of the role signed in now, and asks whether a
+ * questionnaire is pending. A refused or failed load only ends the indicator.
+ */
+export function getCases(search: string): AsyncAction<Promise<void>> {
+  return async (dispatch, getState, { client, log }) => {
+    const { token, isClientLogin } = getState().login;
+    dispatch(setRefreshing());
+    const request = isClientLogin
+      ? client.getClientCases(token, search)
+      : client.getAssociateCases(token, search);
+    void dispatch(hasPendingQuestionnaire());
+    let answer;
+    try {
+      answer = await request;
+    } catch (error) {
+      log.error('Loading the cases failed', error);
+      if (isCurrentToken(getState, token)) dispatch(stopRefreshing());
+      return;
+    }
+    if (!isCurrentToken(getState, token)) return;
+    if (isSuccess(answer)) dispatch({ type: TYPE_MAIN_SET_CASES, payload: answer.d.Data });
+    dispatch(stopRefreshing());
+  };
+}
+
+export function setSelectedCase(
+  clientNo: CaseNumber,
+  matterNo: CaseNumber,
+  caseDescription: string,
+  tabIndex: number,
+  feeEarner: string,
+  worktype: string,
+  viewStatus: boolean,
+  viewDocuments: boolean,
+): Action<SelectedCase> {
+  return {
+    type: TYPE_CASE_DETAILS_SELECTED_CASE,
+    payload: {
+      clientNo,
+      matterNo,
+      caseDescription,
+      tabIndex,
+      feeEarner,
+      worktype,
+      viewStatus,
+      viewDocuments,
+    },
+  };
+}
+
+/** Records the chosen case for the case-level screens; the caller navigates. */
+export function goToCaseDetails(...args: Parameters<typeof setSelectedCase>): AsyncAction {
+  return (dispatch) => {
+    dispatch(setSelectedCase(...args));
+  };
+}
+
+/** Sends the device's push token to the service; the answer and any failure are ignored. */
+export function registerDeviceForPushNotification(pushToken: string): AsyncAction<Promise<void>> {
+  return async (_dispatch, getState, { client, log }) => {
+    try {
+      await client.sendCode(getState().login.token, pushToken);
+    } catch (error) {
+      log.error('Registering for push notifications failed', error);
+    }
+  };
+}
+
+/**
+ * Asks for the notification permission, then for the device's token, and registers it. The
+ * permission's answer is not read; where the platform yields no token nothing is sent.
+ */
+export function registerForPushNotifications(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState, { push, log }) => {
+    const token = getState().login.token;
+    try {
+      await push.requestPermission();
+    } catch (error) {
+      log.info('The notification permission could not be asked for', error);
+    }
+    let pushToken;
+    try {
+      pushToken = await push.getToken();
+    } catch (error) {
+      log.info('No push token', error);
+      return;
+    }
+    // A sign-out while the platform answered leaves nobody to register for.
+    if (!pushToken || !isCurrentToken(getState, token)) return;
+    await dispatch(registerDeviceForPushNotification(pushToken));
+  };
+}
+
+/**
+ * Selects the case an opened notification speaks of, with placeholder details, and returns the
+ * route that shows it; null when the text names no case or screen.
+ */
+export function openNotification(body: string): AsyncAction<NotificationRouteName | null> {
+  return (dispatch) => {
+    const target = notificationRoute(body);
+    if (target === null) return null;
+    dispatch(
+      goToCaseDetails(
+        target.clientNo,
+        target.matterNo,
+        NOTIFICATION_CASE_DESCRIPTION,
+        WORKFLOWS_TAB,
+        NOTIFICATION_FEE_EARNER,
+        NOTIFICATION_WORKTYPE,
+        true,
+        true,
+      ),
+    );
+    return target.route;
+  };
+}
+
+/** Calls `onRoute` with the route of every notification the user opens, once its case is selected. */
+export function subscribeToOpenedNotifications(
+  onRoute: (route: NotificationRouteName) => void,
+): AsyncAction<Unsubscribe> {
+  return (dispatch, _getState, { push }) =>
+    push.onOpened((body) => {
+      const route = dispatch(openNotification(body));
+      if (route !== null) onRoute(route);
+    });
+}

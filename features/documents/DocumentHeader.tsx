@@ -1,0 +1,183 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '@/app/hooks';
+import { config } from '@/config';
+import { colors } from '@/resources/colors';
+import { dimensions } from '@/resources/dimensions';
+import { fontFamilies } from '@/resources/fonts';
+import { loadImage } from '@/resources/images';
+import { texts } from '@/resources/texts';
+import { Toolbar } from '@/widgets/Toolbar';
+import { ToolbarButton } from '@/widgets/ToolbarButton';
+import { VectorIcon } from '@/widgets/VectorIcon';
+
+/** The document tabs, by index. */
+export const DOCUMENT_TABS = [texts.label_documents, texts.label_docusign, texts.label_file_share];
+
+const SIDE = 16;
+const SLIDE_MS = 250;
+
+// Editions of the older record form carry no gradient colours; they get a flat band.
+const gradient = [
+  config.headerGradientColor1 ?? config.headerColor,
+  config.headerGradientColor2 ?? config.headerColor,
+] as const;
+
+interface Props {
+  /** The length the three tabs share: the window's width upright, its height sideways. */
+  extent: number;
+  onTabPressed: (index: number) => void;
+  /** The tab to show; selected again whenever it changes. */
+  tabIndex: number;
+}
+
+/** The documents area's header: toolbar, the selected case and the three tabs. */
+export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
+  const tabWidth = Math.max(0, (extent - 2 * SIDE) / 3);
+  const [position] = useState(() => new Animated.Value(tabIndex));
+  // The last index selected here, so the change that a tab press causes is not applied twice.
+  const selected = useRef(tabIndex);
+
+  const slideTo = (index: number) => {
+    Animated.timing(position, {
+      toValue: index,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const select = (index: number) => {
+    selected.current = index;
+    slideTo(index);
+    onTabPressed(index);
+  };
+
+  useEffect(() => {
+    if (tabIndex === selected.current) return;
+    selected.current = tabIndex;
+    slideTo(tabIndex);
+    onTabPressed(tabIndex);
+    // Only a new index is applied; the handler's identity does not matter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tabIndex]);
+
+  const left = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [SIDE, SIDE + tabWidth],
+    extrapolate: 'extend',
+  });
+
+  return (
+    <LinearGradient colors={gradient} style={styles.band}>
+      <Toolbar left={<ToolbarButton kind="menu" />} backgroundColor="transparent" />
+      <CaseBlock />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {DOCUMENT_TABS.map((label, index) => (
+          <Pressable
+            key={label}
+            style={[styles.tab, { width: tabWidth }]}
+            onPress={() => select(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === tabIndex }}
+            testID={`document-tab-${index}`}
+          >
+            <Text style={styles.tabText} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.track}>
+        <Animated.View
+          testID="document-tab-indicator"
+          style={[
+            styles.indicator,
+            { width: tabWidth, left, backgroundColor: config.selectedTabColor },
+          ]}
+        />
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** The selected case's title, handler and work type; a plain "Documents" without a case. */
+function CaseBlock() {
+  const clientNo = useAppSelector((state) => state.caseDetails.selectedCase.clientNo);
+  const caseDescription = useAppSelector((state) => state.caseDetails.selectedCase.caseDescription);
+  const feeEarner = useAppSelector((state) => state.caseDetails.selectedCase.feeEarner);
+  const worktype = useAppSelector((state) => state.caseDetails.selectedCase.worktype);
+
+  if (clientNo == null) {
+    return (
+      <View style={styles.noCase}>
+        <VectorIcon
+          name="documents"
+          width={56}
+          height={48}
+          viewBox="0 0 20 20"
+          color={colors.white1}
+        />
+        <Text style={styles.noCaseTitle}>{texts.label_documents_lower}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.caseBlock} testID="document-header-case">
+      <Text style={styles.caseTitle} numberOfLines={1}>
+        {caseDescription}
+      </Text>
+      <View style={styles.line}>
+        <Image source={loadImage(texts.image_fee_earner)} style={styles.icon} />
+        <Text style={styles.lineText} numberOfLines={1}>
+          {`${texts.handled_by} ${feeEarner ?? ''}`}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <Image source={loadImage(texts.image_briefcase)} style={styles.icon} />
+        <Text style={styles.lineText} numberOfLines={1}>
+          {worktype}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    overflow: 'hidden',
+  },
+  noCase: { alignItems: 'center', paddingBottom: 8 },
+  noCaseTitle: {
+    marginTop: 4,
+    color: colors.white,
+    fontFamily: fontFamilies.bold,
+    fontSize: 20,
+  },
+  caseBlock: { paddingHorizontal: SIDE + 4, paddingTop: 4, paddingBottom: 10 },
+  caseTitle: {
+    color: colors.white,
+    fontFamily: fontFamilies.semiBold,
+    fontSize: dimensions.text_medium,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  icon: { width: 14, height: 14, marginRight: 8, tintColor: colors.white1 },
+  lineText: {
+    flex: 1,
+    color: colors.white1,
+    fontFamily: fontFamilies.regular,
+    fontSize: dimensions.text_small,
+  },
+  tabs: { flexDirection: 'row', paddingHorizontal: SIDE },
+  tab: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  tabText: {
+    color: colors.white,
+    fontFamily: fontFamilies.semiBold,
+    fontSize: dimensions.text_small,
+  },
+  track: { height: 4, marginBottom: 8 },
+  indicator: { position: 'absolute', top: 0, height: 4, borderRadius: 2 },
+});
