@@ -77,6 +77,8 @@ const styles = StyleSheet.create({
     height: 48,
     marginLeft: 12,
     paddingVertical: 0,
+    // A browser input would otherwise keep its own width and run past the row.
+    minWidth: 0,
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_medium,
     color: config.loginInputTextColor,

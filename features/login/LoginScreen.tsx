@@ -132,7 +132,7 @@ export function LoginScreen() {
   const afterId = () => (isClientLogin ? emailField : passwordField).current?.focus();
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.root}>
       <ScrollView
         style={styles.screen}
         contentContainerStyle={styles.content}
@@ -279,6 +279,16 @@ function FloatingLabel({ text, testID }: { text: string; testID: string }) {
 }
 
 const styles = StyleSheet.create({
+  // On the web the stack lets a screen grow past the window for the page to scroll, but the
+  // page does not scroll; pinned to the card, the form scrolls in its own view instead.
+  root: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.white,
+  },
   screen: { flex: 1, backgroundColor: colors.white },
   content: {
     flexGrow: 1,
