@@ -84,6 +84,9 @@ export function Gauge({
             x2={size}
             y2={size}
             gradientUnits="userSpaceOnUse"
+            // The circles are turned; turning the gradient back keeps it running from the
+            // drawing's top-left to its bottom-right corner.
+            gradientTransform={`rotate(${-GAUGE_ROTATION} ${half} ${half})`}
           >
             <Stop offset="0.15" stopColor={innerColors?.start} />
             <Stop offset="1" stopColor={innerColors?.stop} />
