@@ -15,22 +15,14 @@ import type { ServiceClient } from '@/service/ServiceClient';
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] };
 
-export interface TestSetup {
-  /** Answers of the service double, by operation. */
-  answers?: Partial<Record<keyof ServiceClient, FakeAnswer>>;
-  /** Initial key-value store contents. */
-  stored?: Record<string, string>;
-  /** Slices (or some of their fields) to start from; the rest start at their initial values. */
-  state?: DeepPartial<AppState>;
-  /** Replace any double. */
-  services?: Partial<Services>;
-}
-
-/** Every double, one journal of their calls in order, and the service double's helpers. */
-export function makeTestServices({ answers, stored, services }: TestSetup = {}) {
-  const journal: Call[] = [];
+function defaultDoubles(
+  journal: Call[],
+  answers: TestSetup['answers'],
+  stored: TestSetup['stored'],
+) {
   const service = fakeServiceClient(answers, { journal });
-  const doubles = {
+  return {
+    service,
     client: service.client,
     storage: fakeStorage(stored ?? {}, { journal }),
     vault: fakeVault({ journal }),
@@ -39,9 +31,26 @@ export function makeTestServices({ answers, stored, services }: TestSetup = {}) 
     links: fakeLinks({ journal }),
     alerts: fakeAlerts({ journal }),
     log: fakeLog(),
-    ...services,
   };
-  return { ...doubles, journal, service };
+}
+
+type Doubles = ReturnType<typeof defaultDoubles>;
+
+export interface TestSetup {
+  /** Answers of the service double, by operation. */
+  answers?: Partial<Record<keyof ServiceClient, FakeAnswer>>;
+  /** Initial key-value store contents. */
+  stored?: Record<string, string>;
+  /** Slices (or some of their fields) to start from; the rest start at their initial values. */
+  state?: DeepPartial<AppState>;
+  /** Replace any double, e.g. `{ vault: fakeVault({ failOn: 'load' }) }` (give it the journal to order its calls). */
+  services?: Partial<Omit<Doubles, 'service' | 'client'>>;
+}
+
+/** Every double, one journal of their calls in order, and the service double's helpers. */
+export function makeTestServices({ answers, stored, services }: TestSetup = {}) {
+  const journal: Call[] = [];
+  return { ...defaultDoubles(journal, answers, stored), ...services, journal };
 }
 
 export type TestServices = ReturnType<typeof makeTestServices>;

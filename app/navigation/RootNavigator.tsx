@@ -13,7 +13,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName={texts.route_login}
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
+      screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: { flex: 1 } }}
     >
       <Stack.Screen name={texts.route_login} component={LoginScreen} />
       <Stack.Screen name={texts.route_main} component={MainDrawer} />

@@ -1,6 +1,7 @@
 import { BackHandler, Modal, TextInput } from 'react-native';
 
 import { config } from '@/config';
+import { fakeFingerprint } from '@/platform/testing/fakes';
 import { TYPE_LOG_OUT } from '@/state/actionTypes';
 import { deferred, ok } from '@/testing/fakeServiceClient';
 import {
@@ -152,7 +153,7 @@ describe('LoginScreen', () => {
     const check = deferred<boolean>();
     const { store, services } = show({
       stored: { fingerprint_login_preferred: 'true', remember_me: 'true', is_client_login: 'true' },
-      services: { fingerprint: { authenticate: () => check.promise } },
+      services: { fingerprint: fakeFingerprint(() => check.promise) },
     });
     expect(await screen.findByText('Fingerprint login')).toBeTruthy();
     expect(screen.getByText('Touch sensor')).toBeTruthy();
