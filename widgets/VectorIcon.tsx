@@ -101,7 +101,7 @@ function parseBox(viewBox: string | undefined, width: number, height: number): B
  * and the design box fitted into width by height, both centred without distortion. One view box
  * does both fits, so no transform is needed (transforms differ between the native and web SVG).
  */
-export function iconViewBox(outline: Outline, width: number, height: number, design: Box): string {
+function iconViewBox(outline: Outline, width: number, height: number, design: Box): string {
   const [boxWidth, boxHeight] = outline.box;
   const outer = Math.min(width / design.width, height / design.height);
   const inner = Math.min(design.width / boxWidth, design.height / boxHeight);

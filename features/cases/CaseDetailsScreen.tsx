@@ -38,9 +38,15 @@ export function CaseDetailsScreen() {
       ? Math.max(window.width, window.height)
       : Math.min(window.width, window.height);
 
-  const openingTab = useRef(tabIndex);
+  // Until the opening tab has reached `activeTab`, the pager shows it already, so no page of
+  // an earlier tab is made (and starts its fetch) only to be hidden at once.
+  const [openingTab, setOpeningTab] = useState<number | null>(tabIndex);
+  if (openingTab !== null && activeTab === openingTab) setOpeningTab(null);
+  const shownTab = openingTab ?? activeTab;
+
+  const firstTab = useRef(tabIndex);
   useEffect(() => {
-    dispatch(onTabPressed(openingTab.current));
+    dispatch(onTabPressed(firstTab.current));
     return () => {
       dispatch(resetCaseDetails());
     };
@@ -60,7 +66,7 @@ export function CaseDetailsScreen() {
       ) : (
         <View style={styles.pager} testID="document-pager">
           {pages.map((Page, index) => (
-            <PagerPage key={index} active={index === activeTab}>
+            <PagerPage key={index} active={index === shownTab}>
               <Page clientNo={clientNo} matterNo={matterNo} />
             </PagerPage>
           ))}

@@ -1,0 +1,234 @@
+import { texts } from '@/resources/texts';
+import * as T from '@/state/actionTypes';
+import type { FakePush } from '@/platform/testing/fakes';
+import { ok } from '@/testing/fakeServiceClient';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  within,
+  type RenderOptions,
+} from '@/testing/renderWithProviders';
+import { settle } from '@/testing/testServices';
+
+import { CasesScreen } from './CasesScreen';
+import type { CaseRecord } from './mainReducer';
+
+const lease = {
+  ClientNo: '1002',
+  MatterNo: 1,
+  CaseDescription: 'Lease renewal',
+  Solicitor: 'Helen Price',
+  WorkDescription: 'Commercial property',
+  ClientName: 'Holt Engineering Ltd',
+  ViewWorkflows: true,
+  ViewDocuments: true,
+  DocumentCount: 150,
+  DocuSignCount: 3,
+  DocuSignPendingCount: 0,
+  MessageCount: 7,
+  NewMessageCount: 2,
+} satisfies CaseRecord;
+
+const settlement = {
+  ...lease,
+  ClientNo: '1001',
+  MatterNo: 4,
+  CaseDescription: 'Settlement agreement',
+  ClientName: '',
+  ViewWorkflows: false,
+  ViewDocuments: false,
+} satisfies CaseRecord;
+
+const routes = [
+  texts.route_status,
+  texts.route_case_details,
+  texts.route_messages,
+  texts.route_view_message,
+  texts.route_questionnaire,
+];
+
+async function renderCases(options: RenderOptions & { isClientLogin?: boolean } = {}) {
+  const { isClientLogin = true, ...rest } = options;
+  const view = renderWithProviders(<CasesScreen />, {
+    routes,
+    ...rest,
+    answers: {
+      getClientCases: ok([lease, settlement]),
+      getAssociateCases: ok([lease, settlement]),
+      hasPendingQuestionnaire: ok(false),
+      sendCode: ok(),
+      ...rest.answers,
+    },
+    state: { login: { token: 't1', isClientLogin }, ...rest.state },
+  });
+  await act(settle);
+  return { ...view, push: view.services.push as FakePush };
+}
+
+const card = (id: string) => within(screen.getByTestId(`case-card-${id}`));
+
+describe('CasesScreen', () => {
+  // The stack's transitions run on timers; flushing them inside act keeps their updates quiet.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('shows a card per case with the buttons its rights allow', async () => {
+    await renderCases();
+    expect(screen.getByText('My Cases')).toBeTruthy();
+    expect(card('1002-1').getByText('STATUS')).toBeTruthy();
+    expect(card('1002-1').getByText('DOCUMENTS')).toBeTruthy();
+    expect(card('1002-1').getByText('99+')).toBeTruthy();
+    expect(card('1002-1').getByText('2')).toBeTruthy();
+    expect(card('1002-1').getByText('3')).toBeTruthy();
+
+    expect(card('1001-4').queryByText('STATUS')).toBeNull();
+    expect(card('1001-4').queryByText('DOCUMENTS')).toBeNull();
+    expect(card('1001-4').getByText('MESSAGES')).toBeTruthy();
+    expect(card('1001-4').getByText('DOCUSIGN')).toBeTruthy();
+    expect(card('1001-4').getByText(/Handled by/)).toHaveTextContent('Handled by Helen Price');
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('with isClientLogin %p shows %i client lines', async (isClientLogin, lines) => {
+    const { services } = await renderCases({ isClientLogin });
+    expect(screen.queryAllByTestId('case-client')).toHaveLength(lines);
+    expect(screen.queryAllByText(/Holt Engineering Ltd/)).toHaveLength(lines);
+    const operation = isClientLogin ? 'getClientCases' : 'getAssociateCases';
+    expect(services.service.callsOf(operation)).toEqual([['t1', '']]);
+  });
+
+  it.each([
+    ['details', 'status', 0],
+    ['status', 'status', 0],
+    ['documents', 'cases_details', 0],
+    ['messages', 'messages', 0],
+    ['docusign', 'cases_details', 1],
+  ])('the %s control selects the case and opens %s with tab %i', async (control, route, tab) => {
+    const { store } = await renderCases();
+    fireEvent.press(screen.getByTestId(`case-${control}-1002-1`));
+    expect(await screen.findByText(`route:${route}`)).toBeTruthy();
+    expect(store.getState().caseDetails.selectedCase).toEqual({
+      clientNo: '1002',
+      matterNo: 1,
+      caseDescription: 'Lease renewal',
+      tabIndex: tab,
+      feeEarner: 'Helen Price',
+      worktype: 'Commercial property',
+      viewStatus: true,
+      viewDocuments: true,
+    });
+  });
+
+  it('passes a case without rights on as such', async () => {
+    const { store } = await renderCases();
+    fireEvent.press(screen.getByTestId('case-details-1001-4'));
+    await screen.findByText('route:status');
+    expect(store.getState().caseDetails.selectedCase).toMatchObject({
+      viewStatus: false,
+      viewDocuments: false,
+    });
+  });
+
+  describe('questionnaire prompt', () => {
+    it.each([
+      [0, 'opens the questionnaire', 'route:route_questionnaire', 0],
+      [1, 'only hides the prompt', null, 0],
+      [2, 'asks never to be asked again', null, 1],
+    ])('OK with choice %i %s', async (choice, _what, route, declines) => {
+      const { services } = await renderCases({
+        answers: { hasPendingQuestionnaire: ok(true), pendingQuestionnaireDontAsk: ok() },
+      });
+      const prompt = within(screen.getByTestId('questionnaire-prompt'));
+      fireEvent.press(prompt.getAllByRole('radio')[choice]);
+      fireEvent.press(prompt.getByText('OK'));
+      await act(settle);
+
+      if (route) expect(await screen.findByText(route)).toBeTruthy();
+      else expect(screen.queryByText(/^route:/)).toBeNull();
+      expect(services.service.callsOf('pendingQuestionnaireDontAsk')).toHaveLength(declines);
+      expect(screen.queryByTestId('questionnaire-prompt')).toBeNull();
+    });
+
+    it('stays hidden after a refresh that finds the questionnaire still pending', async () => {
+      const { services } = await renderCases({
+        answers: { hasPendingQuestionnaire: ok(true) },
+      });
+      fireEvent.press(screen.getByText(texts.questionnaire_option2));
+      fireEvent.press(screen.getByText('OK'));
+      await act(async () => {
+        screen.getByTestId('cases-list').props.refreshControl.props.onRefresh();
+        await settle();
+      });
+      expect(services.service.callsOf('hasPendingQuestionnaire')).toHaveLength(2);
+      expect(screen.queryByTestId('questionnaire-prompt')).toBeNull();
+    });
+  });
+
+  it('keeps the cards when a refresh is refused, and ends the indicator', async () => {
+    const { store, services } = await renderCases();
+    services.service.answer('getClientCases', { d: { Status: 2, Data: null } });
+    await act(async () => {
+      screen.getByTestId('cases-list').props.refreshControl.props.onRefresh();
+      await settle();
+    });
+    expect(services.service.callsOf('getClientCases')).toHaveLength(2);
+    expect(screen.getByTestId('case-card-1002-1')).toBeTruthy();
+    expect(store.getState().main.refreshing).toBe(false);
+  });
+
+  it('registers the push token once and routes opened notifications until unmounted', async () => {
+    const { services, push, store, unmount } = await renderCases();
+    expect(services.service.callsOf('sendCode')).toEqual([['t1', 'fake-push-token']]);
+    expect(push.listening).toBe(1);
+
+    act(() => push.open('A new document for 501/12! is ready'));
+    expect(await screen.findByText('route:cases_details')).toBeTruthy();
+    expect(store.getState().caseDetails.selectedCase).toMatchObject({
+      clientNo: '501',
+      matterNo: '12',
+      caseDescription: 'Case description',
+    });
+
+    unmount();
+    expect(push.listening).toBe(0);
+  });
+
+  it('goes back one step each time an action asks for it', async () => {
+    const { store } = await renderCases();
+    fireEvent.press(screen.getByTestId('case-messages-1002-1'));
+    await screen.findByText('route:messages');
+    act(() => {
+      store.dispatch({ type: T.TYPE_GO_BACK });
+    });
+    expect(screen.queryByText('route:messages')).toBeNull();
+  });
+
+  it('opens the message view when a message with a date is chosen', async () => {
+    const { store } = await renderCases();
+    act(() => {
+      store.dispatch({ type: T.TYPE_VIEW_MESSAGE_SET_MESSAGE, payload: { message: { Id: 1 } } });
+    });
+    expect(screen.queryByText('route:view_message')).toBeNull();
+    act(() => {
+      store.dispatch({
+        type: T.TYPE_VIEW_MESSAGE_SET_MESSAGE,
+        payload: { message: { Id: 1, MessageDate: '/Date(1700000000000)/' } },
+      });
+    });
+    expect(await screen.findByText('route:view_message')).toBeTruthy();
+  });
+
+  it('draws only a window of a very long list', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ ...lease, MatterNo: i }));
+    await renderCases({ answers: { getClientCases: ok(many) } });
+    expect(screen.getByTestId('case-card-1002-0')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^case-card-/).length).toBeLessThan(50);
+  });
+});
