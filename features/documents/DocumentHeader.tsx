@@ -80,7 +80,7 @@ export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
             style={[styles.tab, { width: tabWidth }]}
             onPress={() => select(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === tabIndex }}
+            aria-selected={index === tabIndex}
             testID={`document-tab-${index}`}
           >
             <Text style={styles.tabText} numberOfLines={1}>
