@@ -9,10 +9,10 @@ import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import { ContactCard } from '@/widgets/ContactCard';
-import { GradientBand } from '@/widgets/GradientBand';
 import { Toolbar } from '@/widgets/Toolbar';
+import { TitledBand } from '@/widgets/TitledBand';
+import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
-import { VectorIcon } from '@/widgets/VectorIcon';
 
 /** The "Contact" tab: the selected case's fee earner and, unless hidden, its office. */
 export function CaseContactScreen() {
@@ -36,16 +36,7 @@ export function CaseContactScreen() {
     <View style={styles.screen}>
       <Toolbar left={<ToolbarButton kind="menu" />} height={dimensions.toolbar_height} />
       <ScrollView contentContainerStyle={styles.grow}>
-        <GradientBand>
-          <VectorIcon
-            name="contact"
-            width={56}
-            height={48}
-            viewBox="0 0 20 20"
-            color={colors.white1}
-          />
-          <Text style={styles.bandTitle}>{texts.label_contact_us}</Text>
-        </GradientBand>
+        <TitledBand icon="contact" title={texts.label_contact_us} viewBox="0 0 20 20" />
         {hasCase ? (
           <>
             <ContactCard
@@ -74,9 +65,7 @@ export function CaseContactScreen() {
             <View style={styles.tail} />
           </>
         ) : (
-          <View style={styles.centred}>
-            <Text style={styles.centredText}>{texts.contact_us_empty_state_text}</Text>
-          </View>
+          <EmptyStateText text={texts.contact_us_empty_state_text} />
         )}
       </ScrollView>
     </View>
@@ -86,12 +75,6 @@ export function CaseContactScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
-  bandTitle: {
-    marginTop: 8,
-    color: colors.white,
-    fontFamily: fontFamilies.bold,
-    fontSize: 24,
-  },
   toggle: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   toggleText: {
     textAlign: 'center',
@@ -100,11 +83,4 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   tail: { height: 250 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: {
-    textAlign: 'center',
-    color: colors.black_writing,
-    fontFamily: fontFamilies.regular,
-    fontSize: 14,
-  },
 });

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -17,12 +17,10 @@ import { QuestionnairePrompt } from '@/features/cases/QuestionnairePrompt';
 import { pendingQuestionnaireDontAsk } from '@/features/forms/questionnaireActions';
 import { onQuestionnaireRadioButtonSelected } from '@/features/login/loginActions';
 import { colors } from '@/resources/colors';
-import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
-import { GradientBand } from '@/widgets/GradientBand';
+import { TitledBand } from '@/widgets/TitledBand';
 import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
-import { VectorIcon } from '@/widgets/VectorIcon';
 
 export const CASES_TITLE = 'My Cases';
 
@@ -130,10 +128,7 @@ export function CasesScreen() {
   // The band scrolls with the cards, which keeps room for them when the phone lies sideways.
   const header = (
     <>
-      <GradientBand style={styles.band}>
-        <VectorIcon name="briefcase_logo" width={56} height={48} color={colors.white1} />
-        <Text style={styles.title}>{CASES_TITLE}</Text>
-      </GradientBand>
+      <TitledBand icon="briefcase_logo" title={CASES_TITLE} style={styles.band} />
       {hasQuestionnaire && promptAllowed && (
         <QuestionnairePrompt
           items={questionnaireItems}
@@ -172,10 +167,4 @@ export function CasesScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.super_light_gray },
   band: { marginBottom: 16 },
-  title: {
-    marginTop: 8,
-    color: colors.white,
-    fontFamily: fontFamilies.bold,
-    fontSize: 24,
-  },
 });

@@ -1,17 +1,16 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { KeyDateCell } from '@/features/cases/KeyDateCell';
 import { getKeyDates } from '@/features/cases/keydatesActions';
 import type { KeyDateRecord } from '@/features/cases/keydatesReducer';
 import { colors } from '@/resources/colors';
-import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
-import { GradientBand } from '@/widgets/GradientBand';
 import { Toolbar } from '@/widgets/Toolbar';
+import { TitledBand } from '@/widgets/TitledBand';
+import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
-import { VectorIcon } from '@/widgets/VectorIcon';
 
 const renderKeyDate = ({ item }: { item: KeyDateRecord }) => <KeyDateCell keyDate={item} />;
 
@@ -48,9 +47,7 @@ export function KeyDatesScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.grow}>
         <Header />
-        <View style={styles.centred}>
-          <Text style={styles.centredText}>{text}</Text>
-        </View>
+        <EmptyStateText text={text} />
       </ScrollView>
     );
   }
@@ -64,34 +61,10 @@ export function KeyDatesScreen() {
 }
 
 function Header() {
-  return (
-    <GradientBand>
-      <VectorIcon
-        name="calendar"
-        width={56}
-        height={48}
-        viewBox="0 0 20 20"
-        color={colors.white1}
-      />
-      <Text style={styles.bandTitle}>{texts.label_keydates_lower}</Text>
-    </GradientBand>
-  );
+  return <TitledBand icon="calendar" title={texts.label_keydates_lower} viewBox="0 0 20 20" />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
-  bandTitle: {
-    marginTop: 8,
-    color: colors.white,
-    fontFamily: fontFamilies.bold,
-    fontSize: 24,
-  },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: {
-    textAlign: 'center',
-    color: colors.black_writing,
-    fontFamily: fontFamilies.regular,
-    fontSize: 14,
-  },
 });

@@ -13,8 +13,9 @@ import { texts } from '@/resources/texts';
 import { Gauge } from '@/widgets/Gauge';
 import { GradientBand } from '@/widgets/GradientBand';
 import { Toolbar } from '@/widgets/Toolbar';
+import { TitledBand } from '@/widgets/TitledBand';
+import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
-import { VectorIcon } from '@/widgets/VectorIcon';
 
 /** The "Status" tab: the selected case's progress gauge and its tasks as a timeline. */
 export function StatusScreen() {
@@ -52,17 +53,8 @@ export function StatusScreen() {
   if (clientNo == null) {
     body = (
       <ScrollView contentContainerStyle={styles.grow}>
-        <GradientBand>
-          <VectorIcon
-            name="status"
-            width={56}
-            height={48}
-            viewBox="0 0 20 20"
-            color={colors.white1}
-          />
-          <Text style={styles.bandTitle}>{texts.label_status_lower}</Text>
-        </GradientBand>
-        <CentredText text={texts.status_empty_state_text} />
+        <TitledBand icon="status" title={texts.label_status_lower} viewBox="0 0 20 20" />
+        <EmptyStateText text={texts.status_empty_state_text} />
       </ScrollView>
     );
   } else if (viewStatus) {
@@ -81,7 +73,7 @@ export function StatusScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.grow}>
         <ProgressHeader />
-        <CentredText text={texts.no_access_state_text} />
+        <EmptyStateText text={texts.no_access_state_text} />
       </ScrollView>
     );
   }
@@ -116,23 +108,9 @@ function ProgressHeader() {
   );
 }
 
-function CentredText({ text }: { text: string }) {
-  return (
-    <View style={styles.centred}>
-      <Text style={styles.centredText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   grow: { flexGrow: 1 },
-  bandTitle: {
-    marginTop: 8,
-    color: colors.white,
-    fontFamily: fontFamilies.bold,
-    fontSize: 24,
-  },
   progress: { justifyContent: 'flex-start', paddingTop: 8, paddingHorizontal: 16 },
   progressTitle: {
     marginTop: -8,
@@ -148,11 +126,4 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   headerGap: { marginBottom: 8 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centredText: {
-    textAlign: 'center',
-    color: colors.black_writing,
-    fontFamily: fontFamilies.regular,
-    fontSize: 14,
-  },
 });

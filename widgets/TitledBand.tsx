@@ -1,0 +1,28 @@
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/resources/colors';
+import { fontFamilies } from '@/resources/fonts';
+import { GradientBand } from '@/widgets/GradientBand';
+import { VectorIcon, type VectorIconName } from '@/widgets/VectorIcon';
+
+interface Props {
+  icon: VectorIconName;
+  title: string;
+  /** Design box of the icon; the page icons are drawn on "0 0 20 20". */
+  viewBox?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A page's header band: its icon over its title. */
+export function TitledBand({ icon, title, viewBox, style }: Props) {
+  return (
+    <GradientBand style={style}>
+      <VectorIcon name={icon} width={56} height={48} viewBox={viewBox} color={colors.white1} />
+      <Text style={styles.title}>{title}</Text>
+    </GradientBand>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginTop: 8, color: colors.white, fontFamily: fontFamilies.bold, fontSize: 24 },
+});
