@@ -31,12 +31,12 @@ export function setOrientation(layout: Layout): Action<Orientation> {
  * timer is never cancelled, so an earlier hide also ends a toast shown after it.
  */
 export function toggleToaster(show: boolean, message?: string | null): AsyncAction {
-  return (dispatch) => {
+  return (dispatch, _getState, { timers }) => {
     if (show && message) {
       dispatch({ type: TYPE_SHOW_TOASTER, payload: message });
       return;
     }
-    setTimeout(() => {
+    timers.setTimeout(() => {
       dispatch({ type: TYPE_HIDE_TOASTER });
     }, TOASTER_HIDE_DELAY_MS);
   };

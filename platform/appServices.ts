@@ -4,6 +4,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { links } from '@/platform/links';
 import { log } from '@/platform/log';
 import { push } from '@/platform/push';
+import { timers } from '@/platform/timers';
 import { vault } from '@/platform/vault';
 import type { Services } from '@/state/types';
 
@@ -11,5 +12,5 @@ export type PlatformServices = Omit<Services, 'client'>;
 
 /** The device adapters of this platform; the bundler picks each folder's web or native file. */
 export function makePlatformServices(): PlatformServices {
-  return { storage: keyValueStore, vault, fingerprint, push, links, alerts, log };
+  return { storage: keyValueStore, vault, fingerprint, push, links, alerts, log, timers };
 }

@@ -7,6 +7,7 @@ import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import type { LinkOpener } from '@/platform/links/types';
 import type { Logger } from '@/platform/log/types';
 import type { PushNotifications } from '@/platform/push/types';
+import type { Timers } from '@/platform/timers/types';
 import type { CredentialVault } from '@/platform/vault/types';
 import type { rootReducer } from '@/state/rootReducer';
 
@@ -28,6 +29,7 @@ export interface Services {
   links: LinkOpener;
   alerts: SystemAlerts;
   log: Logger;
+  timers: Timers;
 }
 
 export type AppState = ReturnType<typeof rootReducer>;

@@ -6,6 +6,7 @@ import {
   fakeLog,
   fakePush,
   fakeStorage,
+  fakeTimers,
   fakeVault,
   type Call,
 } from '@/platform/testing/fakes';
@@ -31,6 +32,7 @@ function defaultDoubles(
     links: fakeLinks({ journal }),
     alerts: fakeAlerts({ journal }),
     log: fakeLog(),
+    timers: fakeTimers(),
   };
 }
 

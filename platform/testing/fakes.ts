@@ -1,4 +1,8 @@
 import type { AlertButton, SystemAlerts } from '@/platform/alerts/types';
+import type { DocumentPicker, PickedDocument } from '@/platform/documentPicker/types';
+import type { FileDownloader } from '@/platform/files/types';
+import type { FileViewer } from '@/platform/fileViewer/types';
+import type { Timers } from '@/platform/timers/types';
 import type { FingerprintCheck } from '@/platform/fingerprint/types';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import type { LinkOpener } from '@/platform/links/types';
@@ -234,6 +238,99 @@ export function fakeLog() {
 export type FakeLog = ReturnType<typeof fakeLog>;
 
 /** Every device double at its defaults, all writing to one journal. */
+/** Answers each pick with the next of `picks` (null: the user cancelled). */
+export function fakeDocumentPicker(
+  picks: (PickedDocument | null)[] = [],
+  options: FakeOptions<'pickOne'> = {},
+) {
+  const { calls, failing, record } = recorder('documentPicker', options);
+  const queue = [...picks];
+  return {
+    calls,
+    failing,
+    async pickOne() {
+      record('pickOne', []);
+      return queue.shift() ?? null;
+    },
+  } satisfies DocumentPicker & Record<string, unknown>;
+}
+
+export type FakeDocumentPicker = ReturnType<typeof fakeDocumentPicker>;
+
+/** A downloader into an in-memory documents directory; `files` maps each path to its url. */
+export function fakeDownloader(options: FakeOptions<'download'> = {}) {
+  const { calls, failing, record } = recorder('downloader', options);
+  const files: Record<string, string> = {};
+  return {
+    calls,
+    failing,
+    files,
+    documentsDirectory: 'file:///documents/',
+    async download(url: string, path: string) {
+      record('download', [url, path]);
+      files[path] = url;
+      return path;
+    },
+  } satisfies FileDownloader & Record<string, unknown>;
+}
+
+export type FakeDownloader = ReturnType<typeof fakeDownloader>;
+
+export function fakeFileViewer(options: FakeOptions<'open'> = {}) {
+  const { calls, failing, record } = recorder('fileViewer', options);
+  const opened: string[] = [];
+  return {
+    calls,
+    failing,
+    opened,
+    async open(uri: string, mimeType?: string) {
+      record('open', [uri, mimeType]);
+      opened.push(uri);
+    },
+  } satisfies FileViewer & Record<string, unknown>;
+}
+
+export type FakeFileViewer = ReturnType<typeof fakeFileViewer>;
+
+/** Timers on a hand-moved clock: nothing fires until `advance`. */
+export function fakeTimers() {
+  let now = 0;
+  let pending: { at: number; order: number; callback: () => void }[] = [];
+  let order = 0;
+  return {
+    get now() {
+      return now;
+    },
+    /** How many timers wait to fire. */
+    get pending() {
+      return pending.length;
+    },
+    setTimeout(callback: () => void, ms: number) {
+      const timer = { at: now + ms, order: order++, callback };
+      pending.push(timer);
+      return () => {
+        pending = pending.filter((other) => other !== timer);
+      };
+    },
+    /** Moves the clock on, firing due timers in time order (and in start order at equal times). */
+    advance(ms: number) {
+      const end = now + ms;
+      for (;;) {
+        const due = pending
+          .filter((timer) => timer.at <= end)
+          .sort((a, b) => a.at - b.at || a.order - b.order)[0];
+        if (!due) break;
+        pending = pending.filter((timer) => timer !== due);
+        now = due.at;
+        due.callback();
+      }
+      now = end;
+    },
+  } satisfies Timers & Record<string, unknown>;
+}
+
+export type FakeTimers = ReturnType<typeof fakeTimers>;
+
 export function fakePlatformServices({ journal = [] as Call[] } = {}) {
   return {
     journal,
@@ -244,5 +341,6 @@ export function fakePlatformServices({ journal = [] as Call[] } = {}) {
     links: fakeLinks({ journal }),
     alerts: fakeAlerts({ journal }),
     log: fakeLog(),
+    timers: fakeTimers(),
   };
 }

@@ -1,0 +1,5 @@
+/** One-shot timers on the event thread. */
+export interface Timers {
+  /** Runs `callback` once after `ms`; the returned function cancels it. */
+  setTimeout(callback: () => void, ms: number): () => void;
+}
