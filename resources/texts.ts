@@ -81,6 +81,17 @@ export const texts = {
   drawer_message_updates: 'Message updates',
   drawer_sign_out: 'Sign out',
 
+  // Texts the screens show beside the ones above
+  cases_title: 'My Cases',
+  questionnaire_title: 'Questionnaire',
+  case_card_client: 'Client',
+  // What an opened notification selects besides the case key; the case screens show these.
+  notification_case_description: 'Case description',
+  notification_fee_earner: 'FeeEarner',
+  notification_worktype: 'Worktype',
+  drawer_title: 'Settings',
+  questionnaire_choice_placeholder: 'Please select a value',
+
   // Route names
   route_login: 'login',
   route_messages: 'messages',

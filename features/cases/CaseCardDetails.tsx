@@ -8,7 +8,6 @@ import { loadImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
 
 // Shown before the client's name on an associate's card.
-export const CLIENT_LABEL = 'Client';
 
 interface Props {
   caseDescription: string;
@@ -33,7 +32,7 @@ export function CaseCardDetails({
       </Text>
       {!isClientLogin && !!clientName && (
         <Line image={loadImage(texts.image_client)} lines={2} testID="case-client">
-          <Text style={styles.strong}>{CLIENT_LABEL}</Text> {clientName}
+          <Text style={styles.strong}>{texts.case_card_client}</Text> {clientName}
         </Line>
       )}
       <Line image={loadImage(texts.image_fee_earner)}>

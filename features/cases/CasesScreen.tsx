@@ -22,8 +22,6 @@ import { TitledBand } from '@/widgets/TitledBand';
 import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
-export const CASES_TITLE = 'My Cases';
-
 // Which route each card control opens, and the document tab it asks for.
 const targets: Record<CaseTarget, { route: string; tabIndex: number }> = {
   details: { route: texts.route_status, tabIndex: 0 },
@@ -128,7 +126,7 @@ export function CasesScreen() {
   // The band scrolls with the cards, which keeps room for them when the phone lies sideways.
   const header = (
     <>
-      <TitledBand icon="briefcase_logo" title={CASES_TITLE} style={styles.band} />
+      <TitledBand icon="briefcase_logo" title={texts.cases_title} style={styles.band} />
       {hasQuestionnaire && promptAllowed && (
         <QuestionnairePrompt
           items={questionnaireItems}

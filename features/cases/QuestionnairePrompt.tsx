@@ -9,8 +9,6 @@ import { texts } from '@/resources/texts';
 import type { RadioItem } from '@/state/types';
 import { RadioButtonGroup } from '@/widgets/RadioButtonGroup';
 
-export const QUESTIONNAIRE_TITLE = 'Questionnaire';
-
 interface Props {
   items: RadioItem[];
   onSelect: (index: number) => void;
@@ -21,7 +19,7 @@ interface Props {
 export function QuestionnairePrompt({ items, onSelect, onOk }: Props) {
   return (
     <View style={styles.box} testID="questionnaire-prompt">
-      <Text style={styles.title}>{QUESTIONNAIRE_TITLE}</Text>
+      <Text style={styles.title}>{texts.questionnaire_title}</Text>
       <Text style={styles.question}>{texts.questionnaire_question}</Text>
       {/* One column in either orientation. */}
       <RadioButtonGroup

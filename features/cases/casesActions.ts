@@ -13,11 +13,7 @@ import {
 } from '@/state/actionTypes';
 import { isCurrentToken } from '@/state/session';
 import type { Action, AsyncAction } from '@/state/types';
-
-// What an opened notification tells of the case besides its key; the case screens show these.
-export const NOTIFICATION_CASE_DESCRIPTION = 'Case description';
-export const NOTIFICATION_FEE_EARNER = 'FeeEarner';
-export const NOTIFICATION_WORKTYPE = 'Worktype';
+import { texts } from '@/resources/texts';
 
 export const setRefreshing = (): Action => ({ type: TYPE_MAIN_REFRESHING });
 export const stopRefreshing = (): Action => ({ type: TYPE_MAIN_STOP_REFRESHING });
@@ -128,10 +124,10 @@ export function openNotification(body: string): AsyncAction<NotificationRouteNam
       goToCaseDetails(
         target.clientNo,
         target.matterNo,
-        NOTIFICATION_CASE_DESCRIPTION,
+        texts.notification_case_description,
         WORKFLOWS_TAB,
-        NOTIFICATION_FEE_EARNER,
-        NOTIFICATION_WORKTYPE,
+        texts.notification_fee_earner,
+        texts.notification_worktype,
         true,
         true,
       ),

@@ -9,6 +9,7 @@ import {
   TYPE_QUESTIONNAIRE_FORM_VALIDATION_ERROR,
 } from '@/state/actionTypes';
 import type { Action, DialogRecord } from '@/state/types';
+import { texts } from '@/resources/texts';
 
 /** Compared for equality exactly as the service sends it. */
 export type FieldId = string | number;
@@ -17,7 +18,6 @@ export type FieldId = string | number;
 export const NOTE_PAGE_ID = 'CVNOTE';
 
 /** The choice put in front of every field's own choices. */
-export const CHOICE_PLACEHOLDER = 'Please select a value';
 
 export interface ListItem {
   Key: string | number;
@@ -71,7 +71,10 @@ function prepareField(record: FieldRecord): FieldRecord {
   const choices: ListItem[] | null | undefined = record.ListItems;
   if (!Array.isArray(choices)) return { ...record, ListItems: [] };
   if (choices.length === 0) return record;
-  return { ...record, ListItems: [{ Key: '', Value: CHOICE_PLACEHOLDER }, ...choices] };
+  return {
+    ...record,
+    ListItems: [{ Key: '', Value: texts.questionnaire_choice_placeholder }, ...choices],
+  };
 }
 
 function withValue(state: QuestionnaireFormState, index: number, value: string) {

@@ -24,8 +24,6 @@ import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 
-const SETTINGS_TITLE = 'Settings';
-
 type Choice = 'rememberMe' | 'fingerprint';
 
 const choiceKeys: Record<Choice, string> = {
@@ -91,7 +89,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       <ScrollView style={styles.scroll}>
         <View style={styles.header}>
           <Text style={styles.title} accessibilityRole="header">
-            {SETTINGS_TITLE}
+            {texts.drawer_title}
           </Text>
         </View>
         <DrawerSubtitleLabel text={texts.drawer_authentication_settings} />
