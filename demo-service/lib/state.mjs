@@ -594,7 +594,11 @@ export class PortalState {
     for (const field of questionnaire.fields) {
       const id = String(field.Field.field_id);
       if (field.Field.page_id === 'CVNOTE' && field.ListItems.length === 0) continue;
-      const value = values.get(id) ?? null;
+      const sent = values.get(id) ?? null;
+      // The app sends its drop-down's placeholder entry as the answer when the user picks it:
+      // no answer to an optional choice, a missing one to a compulsory choice.
+      const placeholder = field.ListItems.length > 0 && sent === CHOICE_PLACEHOLDER;
+      const value = placeholder && !field.Field.compulsory ? null : sent;
       const empty = value === null || value.trim() === '';
       const name = field.Field.description;
       if (
@@ -603,7 +607,7 @@ export class PortalState {
         !field.ListItems.some((item) => item.Value === value)
       ) {
         errors.push(
-          value === CHOICE_PLACEHOLDER && field.Field.compulsory
+          placeholder
             ? `Please choose an answer for "${name}".`
             : `"${value}" is not one of the answers for "${name}".`,
         );
