@@ -238,7 +238,13 @@ describe('onSignOutPressed', () => {
   const signedIn = {
     stored,
     state: {
-      login: { isClientLogin: false, username: 'typed' },
+      login: {
+        isClientLogin: false,
+        username: 'typed',
+        email: 'a@b.c',
+        password: 'secret',
+        rememberMeCheckedFlag: true,
+      },
       drawer: { associate: { AssocName: 'Grace Hopper' } },
     },
   };
@@ -279,7 +285,18 @@ describe('onSignOutPressed', () => {
       });
       const { nav, login, drawer } = store.getState();
       expect(nav.loggedIn).toBe(false);
-      expect(login).toMatchObject({ isClientLogin: false, token: '', username: '' });
+      // The sign-in form comes back for the same role, empty, and with no fingerprint prompt.
+      expect(login).toMatchObject({
+        isClientLogin: false,
+        token: '',
+        username: '',
+        email: '',
+        password: '',
+        rememberMeCheckedFlag: false,
+        showFingerprintFlag: false,
+      });
+      expect(login.fingerprintModal).toEqual({});
+      expect(login.radioItems.map((item) => item.selected)).toEqual([false, true]);
       expect(drawer).toEqual(initialDrawerState);
     },
   );
