@@ -7,8 +7,6 @@ import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
 
-// Shown before the client's name on an associate's card.
-
 interface Props {
   caseDescription: string;
   clientName: string;
