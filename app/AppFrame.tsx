@@ -29,8 +29,9 @@ export function AppFrame() {
       <StatusBar backgroundColor={colors.purple_dark} barStyle="light-content" />
       <View style={styles.navigation} onLayout={onNavigationLayout}>
         <RootNavigator />
+        {/* Inside the measured view, so its offset does not depend on the safe-area padding. */}
+        <Toaster frameHeight={navigationHeight} visible={showToaster} message={message} />
       </View>
-      <Toaster frameHeight={navigationHeight} visible={showToaster} message={message} />
       <WebAlertHost />
     </SafeAreaView>
   );

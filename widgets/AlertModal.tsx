@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   body: {
-    marginHorizontal: 16,
+    margin: 16,
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_normal,
     color: colors.black2,

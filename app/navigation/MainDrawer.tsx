@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { MainTabs } from '@/app/navigation/MainTabs';
 import type { DrawerParamList } from '@/app/navigation/types';
@@ -7,11 +7,13 @@ import { DrawerContent } from '@/features/settings/DrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-/** The drawer's width: 0.84 of the window as measured at start. */
-export const drawerContentWidth = Dimensions.get('window').width * 0.84;
+/** The drawer's share of the window's width. */
+export const DRAWER_WIDTH_SHARE = 0.84;
 
 /** Route "main": the settings drawer around the bottom tabs. */
 export function MainDrawer() {
+  // Follows the window, so a drawer opened after a rotation still covers 0.84 of it.
+  const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
       backBehavior="none"
@@ -20,7 +22,7 @@ export function MainDrawer() {
         headerShown: false,
         drawerType: 'front',
         drawerStyle: {
-          width: drawerContentWidth,
+          width: width * DRAWER_WIDTH_SHARE,
           borderTopRightRadius: 12,
           borderBottomRightRadius: 12,
           overflow: 'hidden',
