@@ -17,8 +17,6 @@ export type FieldId = string | number;
 /** Marks a read-only note field when the field has no choices. */
 export const NOTE_PAGE_ID = 'CVNOTE';
 
-/** The choice put in front of every field's own choices. */
-
 export interface ListItem {
   Key: string | number;
   Value: string;

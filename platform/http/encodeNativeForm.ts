@@ -4,7 +4,7 @@ import type { FormEncoder } from './fetchHttpClient';
 
 /**
  * The runtime's fetch reads a form entry that offers `bytes()` and writes Content-Type with
- * the boundary itself, so the header keeps the plain value it was given and is replaced there.
+ * the boundary itself, so no value is returned here and the frame's plain header is dropped.
  */
 export const encodeNativeForm: FormEncoder = async (parts) => {
   const form = new FormData();
