@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from '@/app/App';
 
-// Registers under the application name given in app.json ("VelmorMobilePortal").
+// The app's own name, for native hosts that start it by name; Expo's runner starts "main".
+AppRegistry.registerComponent('VelmorMobilePortal', () => App);
 registerRootComponent(App);
