@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
-import { config } from '@/config';
 import { openMailLink, openPhoneLink, openWebLink } from '@/features/cases/contactActions';
 import type { ContactDetails } from '@/features/cases/contactUsReducer';
 import { colors } from '@/resources/colors';
@@ -21,17 +20,9 @@ export function ContactCard({ contact, caseDescription, testID = 'contact-card' 
   const { name, phone, email, web } = contact;
   return (
     <View style={styles.card} testID={testID}>
-      <View style={styles.heading}>
-        <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
-          {name ?? ''}
-        </Text>
-        <Image
-          source={config.loginImage}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel={config.firmName}
-        />
-      </View>
+      <Text style={styles.name} numberOfLines={2} testID={`${testID}-name`}>
+        {name ?? ''}
+      </Text>
       <Row
         icon={imageFiles.ic_phone_black}
         value={phone}
@@ -95,14 +86,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  heading: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
   name: {
-    flex: 1,
     color: colors.black1,
     fontFamily: fontFamilies.semiBold,
     fontSize: 16,
   },
-  logo: { width: 72, height: 32, marginLeft: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   icon: { width: 18, height: 18, tintColor: colors.black2 },
   value: {

@@ -39,6 +39,22 @@ describe('KeyDatesScreen', () => {
     expect(screen.getByText('Dates')).toBeOnTheScreen();
   });
 
+  it('pulling the list down loads the dates again', async () => {
+    const { services } = await renderDates({
+      state: { login: { token: 'tok' }, caseDetails: { selectedCase } },
+      answers: { getKeyDates: ok([{ KeyId: 1, KeyDate: null, Notes: 'Completion' }]) },
+    });
+    await act(async () => {
+      screen.getByTestId('keydates-list').props.refreshControl.props.onRefresh();
+      await settle();
+    });
+
+    expect(services.service.callsOf('getKeyDates')).toEqual([
+      ['tok', '1001', 1, ''],
+      ['tok', '1001', 1, ''],
+    ]);
+  });
+
   it('says so when the case has no key dates', async () => {
     await renderDates({
       state: { login: { token: 'tok' }, caseDetails: { selectedCase } },

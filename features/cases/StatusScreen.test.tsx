@@ -70,6 +70,21 @@ describe('StatusScreen', () => {
     expect(screen.queryByTestId('task-2-line-above')).toBeNull();
   });
 
+  it('pulling the list down reloads the tasks alone', async () => {
+    const { services } = renderStatus(elmRoad);
+    await finishAnimations();
+    await act(async () => {
+      screen.getByTestId('status-tasks').props.refreshControl.props.onRefresh();
+      await settle();
+    });
+
+    expect(services.service.callsOf('getStatusTasks')).toEqual([
+      ['tok', '1001', 1],
+      ['tok', '1001', 1],
+    ]);
+    expect(services.service.callsOf('getKeyDates')).toHaveLength(1);
+  });
+
   it('withholds the list from a case without progress rights, but not the gauge', async () => {
     const { services } = renderStatus({ ...elmRoad, viewStatus: false });
     await finishAnimations();

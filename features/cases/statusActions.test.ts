@@ -86,6 +86,8 @@ describe('progressPercent', () => {
     [3, 0, 100],
     [999, 1, 99],
     [1, 2, 33],
+    [29, 21, 58],
+    [57, 43, 57],
   ])('%i ticked and %i open is %i percent', (tickedTasks, untickedTasks, percent) => {
     expect(progressPercent({ tickedTasks, untickedTasks })).toBe(percent);
   });

@@ -25,7 +25,8 @@ export function countTasks(tasks: readonly TaskRecord[]): TaskCounts {
 /** The share of ticked tasks in whole percent, cut (not rounded); 0 when there are none. */
 export function progressPercent({ tickedTasks, untickedTasks }: TaskCounts): number {
   const total = tickedTasks + untickedTasks;
-  return total > 0 ? Math.floor((tickedTasks / total) * 100) : 0;
+  // Multiplying first keeps whole shares exact: 29 / 50 * 100 is 57.99999999999999.
+  return total > 0 ? Math.floor((tickedTasks * 100) / total) : 0;
 }
 
 /** Loads the case's tasks and their counts; a refused or failed load keeps the held ones. */
