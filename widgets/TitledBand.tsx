@@ -10,14 +10,16 @@ interface Props {
   title: string;
   /** Design box of the icon; the page icons are drawn on "0 0 20 20". */
   viewBox?: string;
+  /** The icon's colour; the pages draw it in a slightly dimmed white unless they say otherwise. */
+  iconColor?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A page's header band: its icon over its title. */
-export function TitledBand({ icon, title, viewBox, style }: Props) {
+export function TitledBand({ icon, title, viewBox, iconColor = colors.white1, style }: Props) {
   return (
     <GradientBand style={style}>
-      <VectorIcon name={icon} width={56} height={48} viewBox={viewBox} color={colors.white1} />
+      <VectorIcon name={icon} width={56} height={48} viewBox={viewBox} color={iconColor} />
       <Text style={styles.title}>{title}</Text>
     </GradientBand>
   );

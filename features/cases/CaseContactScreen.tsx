@@ -36,7 +36,12 @@ export function CaseContactScreen() {
     <View style={styles.screen}>
       <Toolbar left={<ToolbarButton kind="menu" />} height={dimensions.toolbar_height} />
       <ScrollView contentContainerStyle={styles.grow}>
-        <TitledBand icon="contact" title={texts.label_contact_us} viewBox="0 0 20 20" />
+        <TitledBand
+          icon="contact"
+          title={texts.label_contact_us}
+          viewBox="0 0 20 20"
+          iconColor={colors.white}
+        />
         {hasCase ? (
           <>
             <ContactCard
