@@ -25,19 +25,29 @@ export function AppFrame() {
   };
 
   return (
-    <SafeAreaView style={styles.frame} onLayout={onFrameLayout}>
+    // Android draws edge to edge and ignores the status bar's own colour, and iOS never had
+    // one: the strip behind the status bar is painted here.
+    <SafeAreaView edges={['top']} style={styles.statusBarBackdrop}>
       <StatusBar backgroundColor={colors.purple_dark} barStyle="light-content" />
-      <View style={styles.navigation} onLayout={onNavigationLayout}>
-        <RootNavigator />
-        {/* Inside the measured view, so its offset does not depend on the safe-area padding. */}
-        <Toaster frameHeight={navigationHeight} visible={showToaster} message={message} />
-      </View>
-      <WebAlertHost />
+      <SafeAreaView
+        edges={['right', 'bottom', 'left']}
+        style={styles.frame}
+        onLayout={onFrameLayout}
+        testID="app-frame"
+      >
+        <View style={styles.navigation} onLayout={onNavigationLayout} testID="navigation-area">
+          <RootNavigator />
+          {/* Inside the measured view, so its offset does not depend on the safe-area padding. */}
+          <Toaster frameHeight={navigationHeight} visible={showToaster} message={message} />
+        </View>
+        <WebAlertHost />
+      </SafeAreaView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  statusBarBackdrop: { flex: 1, backgroundColor: colors.purple_dark },
   frame: { flex: 1, backgroundColor: colors.white },
   navigation: { flex: 1, overflow: 'hidden' },
 });
