@@ -24,14 +24,19 @@ export interface RenderOptions extends TestSetup {
 
 /**
  * Renders an element inside the store, safe area and a stack navigator, with doubles for
- * every service. Navigating to one of `routes` shows the text "route:<name>".
+ * every service. Navigating to one of `routes`, or to a tab route, shows the text "route:<name>".
  */
 export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
   const { store, services } = makeTestStore(options);
   const Stack = createStackNavigator();
   const Screen = () => ui;
-  const others = (options.routes ?? []).map((name) => {
-    const Other: ComponentType = () => <Text>{`route:${name}`}</Text>;
+  // Tab routes are reached through "main", so its stand-in shows the tab it was asked for.
+  const names = new Set([...(options.routes ?? []), 'main']);
+  names.delete(options.routeName ?? 'test');
+  const others = [...names].map((name) => {
+    const Other: ComponentType<{ route: { params?: { params?: { screen?: string } } } }> = ({
+      route,
+    }) => <Text>{`route:${route.params?.params?.screen ?? name}`}</Text>;
     return <Stack.Screen key={name} name={name} component={Other} />;
   });
   const view = render(

@@ -1,8 +1,17 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { RootStackParamList, TabParamList } from '@/app/navigation/types';
+import { texts } from '@/resources/texts';
 
 type RouteName = keyof RootStackParamList | keyof TabParamList;
+
+const tabRoutes = new Set<string>([
+  texts.route_cases,
+  texts.route_status,
+  texts.route_case_details,
+  texts.route_keydates,
+  texts.route_contact_us,
+]);
 
 /**
  * Navigates by route name: a route already in the stack is returned to (the routes above it
@@ -13,5 +22,14 @@ export function navigateTo(
   name: RouteName,
   params?: object,
 ): void {
+  if (tabRoutes.has(name)) {
+    // Through the main route, so a screen pushed above it (messages, say) goes away too.
+    navigation.navigate(
+      texts.route_main,
+      { screen: 'tabs', params: { screen: name, params } },
+      { pop: true },
+    );
+    return;
+  }
   navigation.navigate(name, params, { pop: true });
 }
