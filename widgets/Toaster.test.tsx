@@ -23,6 +23,8 @@ describe('Toaster', () => {
     expect(screen.getByText('Downloading document...')).toBeTruthy();
 
     rerender(<Toaster frameHeight={700} visible={false} message={null} />);
+    // The text leaves with the band rather than vanishing before it.
+    expect(screen.getByText('Downloading document...')).toBeTruthy();
     runAnimation();
     expect(band()).toEqual({ top: 600, opacity: 0, offset: 300 });
   });

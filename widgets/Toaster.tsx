@@ -13,6 +13,9 @@ interface Props {
 /** The toast band above the tab bar; always mounted, it slides and fades by one offset. */
 export function Toaster({ frameHeight, visible, message }: Props) {
   const offset = useState(() => new Animated.Value(HIDDEN_OFFSET))[0];
+  // Hiding clears the message at once; the band keeps its last text while it slides away.
+  const [text, setText] = useState(message ?? '');
+  if (message && message !== text) setText(message);
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -39,7 +42,7 @@ export function Toaster({ frameHeight, visible, message }: Props) {
       ]}
     >
       <Text style={styles.text} numberOfLines={1}>
-        {message ?? ''}
+        {text}
       </Text>
     </Animated.View>
   );
