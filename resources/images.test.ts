@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { EDITION_KEYS } from '@/config/editions';
 
 // The asset transformer turns every PNG into the same value, so each file is
 // mocked with its own path to tell the lookups' answers apart.
@@ -97,30 +98,13 @@ it('has the toolbar images', () => {
 });
 
 describe('edition logos', () => {
-  const KEYS = [
-    'dev',
-    'brisane',
-    'quenmoor',
-    'avonel',
-    'kelbrin',
-    'morwent',
-    'hestria',
-    'corvath',
-    'jorvane',
-    'fennick',
-    'ilmarsh',
-    'ervane',
-    'lorvane',
-    'dellmont',
-    'galvorn',
-  ];
   // Width and height from the PNG's IHDR chunk.
   const size = (file: string) => {
     const bytes = readFileSync(join(imagesDir, 'logos', file));
     return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
   };
 
-  it.each(KEYS.flatMap((key) => [`${key}_login.png`, `${key}_header.png`]))(
+  it.each(EDITION_KEYS.flatMap((key) => [`${key}_login.png`, `${key}_header.png`]))(
     '%s is a 600 by 200 PNG',
     (file) => {
       expect(size(file)).toEqual([600, 200]);

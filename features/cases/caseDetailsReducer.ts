@@ -6,6 +6,7 @@ import {
 import type { Action } from '@/state/types';
 
 import type { CaseNumber } from './mainReducer';
+import { isRecord } from '@/state/payloads';
 
 /**
  * The case the case-level screens show. No case is selected while `clientNo` is null; the
@@ -47,7 +48,7 @@ export function caseDetailsReducer(
   switch (action.type) {
     case TYPE_CASE_DETAILS_SELECTED_CASE:
       // Every case-level screen reads the record, so an action without one changes nothing.
-      if (typeof action.payload !== 'object' || action.payload === null) return state;
+      if (!isRecord<SelectedCase>(action.payload)) return state;
       return { ...state, selectedCase: action.payload };
     case TYPE_CASE_DETAILS_SET_ACTIVE_TAB:
       return {

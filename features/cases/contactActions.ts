@@ -7,6 +7,7 @@ import {
 } from '@/state/actionTypes';
 import { isCurrentToken } from '@/state/session';
 import type { AsyncAction } from '@/state/types';
+import { isRecord } from '@/state/payloads';
 
 interface FeeEarnerRecord {
   FeeEarnerDescription?: string | null;
@@ -25,9 +26,6 @@ interface CaseContactData {
   FeeEarner?: FeeEarnerRecord | null;
   Branch?: BranchRecord | null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;

@@ -3,6 +3,7 @@ import {
   TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT,
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
+import { isRecord } from '@/state/payloads';
 
 /** One contact of the selected case as the screens show it. */
 export interface ContactDetails {
@@ -24,19 +25,19 @@ export const initialContactUsState: ContactUsState = {
   branchContact: emptyContact,
 };
 
-function isRecord(value: unknown): value is ContactDetails {
-  return typeof value === 'object' && value !== null;
-}
-
 export function contactUsReducer(
   state: ContactUsState = initialContactUsState,
   action: Action,
 ): ContactUsState {
   switch (action.type) {
     case TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT:
-      return isRecord(action.payload) ? { ...state, feeEarnerContact: action.payload } : state;
+      return isRecord<ContactDetails>(action.payload)
+        ? { ...state, feeEarnerContact: action.payload }
+        : state;
     case TYPE_CONTACT_US_SET_BRANCH_CONTACT:
-      return isRecord(action.payload) ? { ...state, branchContact: action.payload } : state;
+      return isRecord<ContactDetails>(action.payload)
+        ? { ...state, branchContact: action.payload }
+        : state;
     default:
       return state;
   }

@@ -14,6 +14,7 @@ import {
   TYPE_DOCUMENTS_STOP_REFRESHING,
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
+import { isRecord } from '@/state/payloads';
 
 export type { DocumentOption };
 
@@ -118,7 +119,7 @@ export function documentsReducer(
       return setList(state, 'centralOptions', action.payload);
     case TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE:
       // The options dialog reads the rights, so an answer without them keeps the held ones.
-      if (typeof action.payload !== 'object' || action.payload === null) return state;
+      if (!isRecord<AccessTemplate>(action.payload)) return state;
       return { ...state, accessTemplate: action.payload };
     case TYPE_DOCUMENTS_START_REFRESHING:
       return { ...state, refreshing: true };

@@ -8,6 +8,7 @@ import {
   TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS,
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
+import { isRecord } from '@/state/payloads';
 
 /** The signed-in client's own record ("GetClientDetails"). */
 export interface ClientDetails {
@@ -50,10 +51,6 @@ export const initialDrawerState: DrawerState = {
   notifications: initialNotificationSettings,
 };
 
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null;
-}
-
 function changeTopic(
   state: DrawerState,
   topic: keyof NotificationSettings,
@@ -69,11 +66,15 @@ export function drawerReducer(
   // Record payloads that are missing keep what is held: readers dereference these fields.
   switch (action.type) {
     case TYPE_DRAWER_SET_CLIENT:
-      return isRecord(action.payload) ? { ...state, client: action.payload } : state;
+      return isRecord<ClientDetails>(action.payload) ? { ...state, client: action.payload } : state;
     case TYPE_DRAWER_SET_ASSOCIATE:
-      return isRecord(action.payload) ? { ...state, associate: action.payload } : state;
+      return isRecord<AssociateDetails>(action.payload)
+        ? { ...state, associate: action.payload }
+        : state;
     case TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS:
-      return isRecord(action.payload) ? { ...state, notifications: action.payload } : state;
+      return isRecord<NotificationSettings>(action.payload)
+        ? { ...state, notifications: action.payload }
+        : state;
     case TYPE_DRAWER_CHANGE_WORKFLOW_NOTIFICATION:
       return changeTopic(state, 'Workflow', action.payload);
     case TYPE_DRAWER_CHANGE_DOCUMENT_NOTIFICATION:
