@@ -62,6 +62,16 @@ describe('CaseDetailsScreen', () => {
     expect(screen.getByText('Documents of 1001/2')).toBeTruthy();
   });
 
+  it('opened without a case makes only the page of the case chosen later', () => {
+    const { store } = renderWithProviders(<CaseDetailsScreen />);
+    act(() => {
+      store.dispatch(setSelectedCase('1002', 1, 'Lease renewal', 1, 'Helen', 'Lease', true, true));
+    });
+    expect(store.getState().caseDetails.activeTab).toBe(1);
+    expect(page('docusign-page')).toBeVisible();
+    expect(screen.queryByTestId('documents-page', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('clears the selection when it goes away', () => {
     const { store, unmount } = renderWithProviders(<CaseDetailsScreen />, {
       state: { caseDetails: { selectedCase: { ...lease, tabIndex: 2 }, activeTab: 2 } },

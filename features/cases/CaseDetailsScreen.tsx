@@ -29,7 +29,6 @@ export function CaseDetailsScreen() {
   const clientNo = useAppSelector((state) => state.caseDetails.selectedCase.clientNo);
   const matterNo = useAppSelector((state) => state.caseDetails.selectedCase.matterNo);
   const tabIndex = useAppSelector((state) => state.caseDetails.selectedCase.tabIndex) ?? 0;
-  const activeTab = useAppSelector((state) => state.caseDetails.activeTab);
   const orientation = useAppSelector((state) => state.root.orientation);
   const window = useWindowDimensions();
   // Width and height as an upright phone has them: the extent is then the width on screen.
@@ -38,11 +37,11 @@ export function CaseDetailsScreen() {
       ? Math.max(window.width, window.height)
       : Math.min(window.width, window.height);
 
-  // Until the opening tab has reached `activeTab`, the pager shows it already, so no page of
-  // an earlier tab is made (and starts its fetch) only to be hidden at once.
-  const [openingTab, setOpeningTab] = useState<number | null>(tabIndex);
-  if (openingTab !== null && activeTab === openingTab) setOpeningTab(null);
-  const shownTab = openingTab ?? activeTab;
+  // Every tab change writes both `activeTab` and the case's `tabIndex`; a newly selected case
+  // brings its `tabIndex` first, and the header then applies it to `activeTab`. Showing the
+  // case's tab at once means no page of the earlier tab is made (and starts its fetch) only
+  // to be hidden a moment later.
+  const shownTab = tabIndex;
 
   const firstTab = useRef(tabIndex);
   useEffect(() => {
