@@ -331,21 +331,29 @@ export async function createServer(options = {}) {
         .header('Cache-Control', 'no-store')
         .send(text);
 
-    pages.get('/signing', async (request, reply) => {
+    // The signing record a link names, or null once the refusal page has been sent.
+    const signingOfLink = (request, reply) => {
       const payload = signer.verify('signing', request.query.token);
-      if (!payload)
-        return html(reply, 403, signingClosedPage('This signing link is invalid or has expired.'));
+      if (!payload) {
+        html(reply, 403, signingClosedPage('This signing link is invalid or has expired.'));
+        return null;
+      }
       const sign = state.signingById(payload.u, payload.s);
-      if (!sign)
-        return html(
-          reply,
-          404,
-          signingClosedPage('This document is no longer available for signing.'),
-        );
-      if (!state.shouldSignNow(payload.u, sign)) {
+      if (!sign) {
+        html(reply, 404, signingClosedPage('This document is no longer available for signing.'));
+        return null;
+      }
+      return { user: payload.u, sign };
+    };
+
+    pages.get('/signing', async (request, reply) => {
+      const link = signingOfLink(request, reply);
+      if (!link) return reply;
+      const { user, sign } = link;
+      if (!state.shouldSignNow(user, sign)) {
         return html(reply, 200, signingClosedPage('This document has been signed already.'));
       }
-      const theCase = state.visibleCases(payload.u).find((c) => c.signing.includes(sign));
+      const theCase = state.visibleCases(user).find((c) => c.signing.includes(sign));
       return html(
         reply,
         200,
@@ -359,17 +367,10 @@ export async function createServer(options = {}) {
     });
 
     pages.post('/signing/finish', async (request, reply) => {
-      const payload = signer.verify('signing', request.query.token);
-      if (!payload)
-        return html(reply, 403, signingClosedPage('This signing link is invalid or has expired.'));
-      const sign = state.signingById(payload.u, payload.s);
-      if (!sign)
-        return html(
-          reply,
-          404,
-          signingClosedPage('This document is no longer available for signing.'),
-        );
-      state.completeSigning(payload.u, sign);
+      const link = signingOfLink(request, reply);
+      if (!link) return reply;
+      const { user, sign } = link;
+      state.completeSigning(user, sign);
       // The app closes its signing view when a page under "Account/Login" loads.
       return reply.redirect('/Account/Login?ReturnUrl=%2Fsigning%2Fcomplete', 303);
     });
