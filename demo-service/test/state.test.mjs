@@ -335,5 +335,11 @@ describe('state that follows the user', () => {
     assert.equal(after.ThisUserShouldSignNow, false);
     assert.equal((await caseRecord(ELM_ROAD)).DocuSignPendingCount, 0);
     assert.match(await (await fetch(url)).text(), /signed already/);
+
+    // A tampered link opens neither the page nor its finish.
+    assert.equal((await fetch(`${url}x`)).status, 403);
+    const forged = new URL(action, service.url);
+    forged.searchParams.set('token', `${forged.searchParams.get('token')}x`);
+    assert.equal((await fetch(forged, { method: 'POST', redirect: 'manual' })).status, 403);
   });
 });
