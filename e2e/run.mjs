@@ -10,8 +10,12 @@ import { start } from '../demo-service/server.mjs';
 import { freePort } from './lib/freePort.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const buildDir = join(root, 'e2e', '.build', 'web');
-const originFile = join(root, 'e2e', '.build', 'origin.txt');
+// E2E_BUILD_DIR lets two builds run side by side without overwriting each other.
+const buildRoot = process.env.E2E_BUILD_DIR
+  ? resolve(process.env.E2E_BUILD_DIR)
+  : join(root, 'e2e', '.build');
+const buildDir = join(buildRoot, 'web');
+const originFile = join(buildRoot, 'origin.txt');
 
 function run(command, args, env) {
   return new Promise((resolvePromise, reject) => {
