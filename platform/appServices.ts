@@ -1,4 +1,6 @@
 import { alerts } from '@/platform/alerts';
+import { picker } from '@/platform/documentPicker';
+import { fileOpener } from '@/platform/fileOpener';
 import { fingerprint } from '@/platform/fingerprint';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { links } from '@/platform/links';
@@ -12,5 +14,16 @@ export type PlatformServices = Omit<Services, 'client'>;
 
 /** The device adapters of this platform; the bundler picks each folder's web or native file. */
 export function makePlatformServices(): PlatformServices {
-  return { storage: keyValueStore, vault, fingerprint, push, links, alerts, log, timers };
+  return {
+    storage: keyValueStore,
+    vault,
+    fingerprint,
+    push,
+    links,
+    alerts,
+    log,
+    timers,
+    fileOpener,
+    picker,
+  };
 }

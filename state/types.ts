@@ -2,6 +2,8 @@ import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
 import type { ServiceClient } from '@/service/ServiceClient';
 import type { AlertButton, SystemAlerts } from '@/platform/alerts/types';
+import type { DocumentPicker } from '@/platform/documentPicker/types';
+import type { FileOpener } from '@/platform/fileOpener/types';
 import type { FingerprintCheck } from '@/platform/fingerprint/types';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import type { LinkOpener } from '@/platform/links/types';
@@ -30,6 +32,8 @@ export interface Services {
   alerts: SystemAlerts;
   log: Logger;
   timers: Timers;
+  fileOpener: FileOpener;
+  picker: DocumentPicker;
 }
 
 export type AppState = ReturnType<typeof rootReducer>;

@@ -1,6 +1,8 @@
 import { makeStore } from '@/app/store';
 import {
   fakeAlerts,
+  fakeDocumentPicker,
+  fakeFileOpener,
   fakeFingerprint,
   fakeLinks,
   fakeLog,
@@ -33,6 +35,8 @@ function defaultDoubles(
     alerts: fakeAlerts({ journal }),
     log: fakeLog(),
     timers: fakeTimers(),
+    fileOpener: fakeFileOpener({ journal }),
+    picker: fakeDocumentPicker([], { journal }),
   };
 }
 

@@ -1,7 +1,11 @@
-/** One file the user picked; on the web the file's bytes travel as a Blob. */
+/**
+ * One file the user picked: `uri` is a device file (native) or a blob: address (web), which the
+ * multipart encoders read; on the web the file's bytes also travel as `blob`.
+ */
 export interface PickedDocument {
   uri: string;
   name: string;
+  /** The MIME type the system reports; empty when it reports none. */
   type: string;
   blob?: Blob;
 }

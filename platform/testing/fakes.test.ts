@@ -1,4 +1,11 @@
-import { type Call, fakeAlerts, FakeFailure, fakeStorage, fakeVault } from './fakes';
+import {
+  type Call,
+  fakeAlerts,
+  FakeFailure,
+  fakeFileOpener,
+  fakeStorage,
+  fakeVault,
+} from './fakes';
 
 it('journals the calls of several fakes in order and fails the methods it is told to', async () => {
   const journal: Call[] = [];
@@ -31,4 +38,32 @@ it('presses the buttons of the latest open alert', () => {
   expect(pressed).toEqual(['second']);
   expect(alerts.shown.map((alert) => alert.open)).toEqual([false, false]);
   expect(() => alerts.press('OK')).toThrow(/No open alert/);
+});
+
+it('tracks each begun file open until it is opened or cancelled, once', async () => {
+  const journal: Call[] = [];
+  const opener = fakeFileOpener({ journal, failOn: 'open' });
+  const failed = opener.begin();
+  const cancelled = opener.begin();
+  expect(opener.pending).toBe(2);
+
+  await expect(failed.open('http://x/a', 'mobile_portal.pdf')).rejects.toBeInstanceOf(FakeFailure);
+  cancelled.cancel();
+  expect(opener.pending).toBe(0);
+  expect(opener.opened).toEqual([]);
+  // A handle already ended must not close or fill a tab again.
+  expect(() => cancelled.cancel()).toThrow(/already ended/);
+  await expect(failed.open('http://x/a', 'mobile_portal.pdf')).rejects.toThrow(/already ended/);
+
+  opener.failing.delete('open');
+  await opener.begin().open('http://x/b', 'mobile_portal.docx');
+  expect(opener.opened).toEqual([{ url: 'http://x/b', fileName: 'mobile_portal.docx' }]);
+  expect(journal.map((call) => call.name)).toEqual([
+    'fileOpener.begin',
+    'fileOpener.begin',
+    'fileOpener.open',
+    'fileOpener.cancel',
+    'fileOpener.begin',
+    'fileOpener.open',
+  ]);
 });

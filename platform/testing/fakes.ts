@@ -1,7 +1,6 @@
 import type { AlertButton, SystemAlerts } from '@/platform/alerts/types';
 import type { DocumentPicker, PickedDocument } from '@/platform/documentPicker/types';
-import type { FileDownloader } from '@/platform/files/types';
-import type { FileViewer } from '@/platform/fileViewer/types';
+import type { FileOpener, PendingFileOpen } from '@/platform/fileOpener/types';
 import type { Timers } from '@/platform/timers/types';
 import type { FingerprintCheck } from '@/platform/fingerprint/types';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
@@ -237,7 +236,6 @@ export function fakeLog() {
 
 export type FakeLog = ReturnType<typeof fakeLog>;
 
-/** Every device double at its defaults, all writing to one journal. */
 /** Answers each pick with the next of `picks` (null: the user cancelled). */
 export function fakeDocumentPicker(
   picks: (PickedDocument | null)[] = [],
@@ -257,40 +255,61 @@ export function fakeDocumentPicker(
 
 export type FakeDocumentPicker = ReturnType<typeof fakeDocumentPicker>;
 
-/** A downloader into an in-memory documents directory; `files` maps each path to its url. */
-export function fakeDownloader(options: FakeOptions<'download'> = {}) {
-  const { calls, failing, record } = recorder('downloader', options);
-  const files: Record<string, string> = {};
-  return {
-    calls,
-    failing,
-    files,
-    documentsDirectory: 'file:///documents/',
-    async download(url: string, path: string) {
-      record('download', [url, path]);
-      files[path] = url;
-      return path;
-    },
-  } satisfies FileDownloader & Record<string, unknown>;
+export interface OpenedFile {
+  url: string;
+  fileName: string;
 }
 
-export type FakeDownloader = ReturnType<typeof fakeDownloader>;
-
-export function fakeFileViewer(options: FakeOptions<'open'> = {}) {
-  const { calls, failing, record } = recorder('fileViewer', options);
-  const opened: string[] = [];
-  return {
+/**
+ * Records each begin and what became of it. `result` may be a function, e.g. one returning a
+ * promise the test settles itself, to hold an open while the test looks at the state.
+ */
+export function fakeFileOpener(
+  options: FakeOptions<'open'> & {
+    result?: (url: string, fileName: string) => void | Promise<void>;
+  } = {},
+) {
+  const { calls, failing, record } = recorder<'begin' | 'open' | 'cancel'>('fileOpener', options);
+  const opened: OpenedFile[] = [];
+  let pending = 0;
+  const fake = {
     calls,
     failing,
+    result: options.result,
+    /** Files opened successfully, in order. */
     opened,
-    async open(uri: string, mimeType?: string) {
-      record('open', [uri, mimeType]);
-      opened.push(uri);
+    /** Opens begun and neither opened nor cancelled yet (on the web: tabs still reserved). */
+    get pending() {
+      return pending;
     },
-  } satisfies FileViewer & Record<string, unknown>;
+    begin(): PendingFileOpen {
+      record('begin', []);
+      pending++;
+      let done = false;
+      // Opening or cancelling twice would show or close a tab it no longer owns.
+      const finish = (method: string) => {
+        if (done) throw new Error(`fileOpener.${method} called on an open already ended`);
+        done = true;
+        pending--;
+      };
+      return {
+        async open(url: string, fileName: string) {
+          finish('open');
+          record('open', [url, fileName]);
+          await fake.result?.(url, fileName);
+          opened.push({ url, fileName });
+        },
+        cancel() {
+          finish('cancel');
+          record('cancel', []);
+        },
+      };
+    },
+  } satisfies FileOpener & Record<string, unknown>;
+  return fake;
 }
 
-export type FakeFileViewer = ReturnType<typeof fakeFileViewer>;
+export type FakeFileOpener = ReturnType<typeof fakeFileOpener>;
 
 /** Timers on a hand-moved clock: nothing fires until `advance`. */
 export function fakeTimers() {
@@ -331,6 +350,7 @@ export function fakeTimers() {
 
 export type FakeTimers = ReturnType<typeof fakeTimers>;
 
+/** Every device double at its defaults, all writing to one journal. */
 export function fakePlatformServices({ journal = [] as Call[] } = {}) {
   return {
     journal,
@@ -342,5 +362,7 @@ export function fakePlatformServices({ journal = [] as Call[] } = {}) {
     alerts: fakeAlerts({ journal }),
     log: fakeLog(),
     timers: fakeTimers(),
+    fileOpener: fakeFileOpener({ journal }),
+    picker: fakeDocumentPicker([], { journal }),
   };
 }

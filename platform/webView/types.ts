@@ -1,5 +1,8 @@
-/** What a web view takes: the address to load, and a report of every page it then loads. */
+/** What the web view takes: the address to load, and reports of what it then loads. */
 export interface WebViewProps {
   url: string;
+  /** Every address the view loads, the first one included. */
   onPageLoad(url: string): void;
+  /** Web only: the page had to be opened in its own tab, and the user has come back to the app. */
+  onReturnFromExternal?(): void;
 }
