@@ -35,6 +35,21 @@ describe('documentsReducer', () => {
       { centralOptions: OPTIONS_DOCUMENTS_WITH_CHECK_IN, centralOptionsFlag: true, activeCell: 3 },
     ],
     [
+      'the options opened on a listed document remember its Id',
+      [
+        { type: T.TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS, payload: [{ Id: 7 }, { Id: 8 }] },
+        { type: T.TYPE_DOCUMENTS_SET_ACTIVE_CELL, payload: 1 },
+        // A refetch that drops the first record leaves the remembered Id as it was.
+        { type: T.TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS, payload: [{ Id: 8 }] },
+      ],
+      { activeCell: 1, activeDocumentId: 8 },
+    ],
+    [
+      'the options opened past the end of the list',
+      [{ type: T.TYPE_DOCUMENTS_SET_ACTIVE_CELL, payload: 3 }],
+      { activeCell: 3, activeDocumentId: null },
+    ],
+    [
       'the options closed',
       [{ type: T.TYPE_APP_SHOW_CENTRAL_OPTIONS }, { type: T.TYPE_APP_HIDE_CENTRAL_OPTIONS }],
       { centralOptionsFlag: false },

@@ -76,6 +76,11 @@ export interface DocumentsState {
   centralOptions: DocumentOption[];
   /** Index into `fileShareDocuments` of the document whose options were opened last; -1 for none. */
   activeCell: number;
+  /**
+   * The `Id` of the record at `activeCell` when its options were opened. A refetch may move or
+   * drop that record, so the options and forms act on the record with this `Id`.
+   */
+  activeDocumentId: string | number | null;
 }
 
 export const initialAccessTemplate: AccessTemplate = {
@@ -95,6 +100,7 @@ export const initialDocumentsState: DocumentsState = {
   centralOptionsFlag: false,
   centralOptions: OPTIONS_DOCUMENTS_WITH_CHECK_OUT,
   activeCell: -1,
+  activeDocumentId: null,
 };
 
 type ListField = 'documents' | 'docusignDocuments' | 'fileShareDocuments' | 'centralOptions';
@@ -134,7 +140,11 @@ export function documentsReducer(
     case TYPE_APP_HIDE_CENTRAL_OPTIONS:
       return { ...state, centralOptionsFlag: false };
     case TYPE_DOCUMENTS_SET_ACTIVE_CELL:
-      return { ...state, activeCell: action.payload };
+      return {
+        ...state,
+        activeCell: action.payload,
+        activeDocumentId: state.fileShareDocuments[action.payload]?.Id ?? null,
+      };
     default:
       return state;
   }
