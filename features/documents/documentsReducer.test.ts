@@ -5,7 +5,11 @@ import {
 import * as T from '@/state/actionTypes';
 import type { Action } from '@/state/types';
 
-import { documentsReducer, initialDocumentsState } from './documentsReducer';
+import {
+  activeFileShareDocument,
+  documentsReducer,
+  initialDocumentsState,
+} from './documentsReducer';
 
 describe('documentsReducer', () => {
   it('offers the check-out options and no active document at first', () => {
@@ -73,5 +77,34 @@ describe('documentsReducer', () => {
     ],
   ])('%s', (_, actions, expected) => {
     expect(actions.reduce(documentsReducer, initialDocumentsState)).toMatchObject(expected);
+  });
+});
+
+describe('activeFileShareDocument', () => {
+  const opened = (list: object[], index: number) =>
+    [
+      { type: T.TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS, payload: list },
+      { type: T.TYPE_DOCUMENTS_SET_ACTIVE_CELL, payload: index },
+    ].reduce(documentsReducer, initialDocumentsState);
+
+  it('follows the document after a refetch moves it', () => {
+    const state = documentsReducer(opened([{ Id: 7 }, { Id: 8 }], 1), {
+      type: T.TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS,
+      payload: [{ Id: 9 }, { Id: 7 }, { Id: 8, Details: 'moved' }],
+    });
+    expect(activeFileShareDocument(state)).toEqual({ Id: 8, Details: 'moved' });
+  });
+
+  it.each([
+    ['no options opened yet', initialDocumentsState],
+    [
+      'the document dropped by a refetch',
+      documentsReducer(opened([{ Id: 7 }, { Id: 8 }], 1), {
+        type: T.TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS,
+        payload: [{ Id: 7 }],
+      }),
+    ],
+  ])('is none with %s', (_, state) => {
+    expect(activeFileShareDocument(state)).toBeNull();
   });
 });

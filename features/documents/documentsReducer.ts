@@ -103,6 +103,16 @@ export const initialDocumentsState: DocumentsState = {
   activeDocumentId: null,
 };
 
+/**
+ * The document whose options were opened last, found by its `Id` in the list as it is now;
+ * null once a refetch has dropped it.
+ */
+export function activeFileShareDocument(documents: DocumentsState): FileShareRecord | null {
+  const id = documents.activeDocumentId;
+  if (id === null) return null;
+  return documents.fileShareDocuments.find((record) => String(record.Id) === String(id)) ?? null;
+}
+
 type ListField = 'documents' | 'docusignDocuments' | 'fileShareDocuments' | 'centralOptions';
 
 // An answer without a list keeps the list held, as a refused one does.
