@@ -67,6 +67,12 @@ export const texts = {
   downloadingDocument: 'Downloading document...',
   uploadingDocument: 'Uploading document...',
   undoDocument: 'Undoing document changes...',
+  // What the toast says when a file-share change does not go through
+  uploadDocumentFailed: 'The document could not be uploaded.',
+  checkInDocumentFailed: 'The document could not be checked in.',
+  checkOutDocumentFailed: 'The document could not be checked out.',
+  undoDocumentFailed: 'The document changes could not be undone.',
+  documentNoLongerListed: 'This document is no longer in the list.',
   account_login: 'Account/Login',
   questionnaire_success_message: 'Questionnaire successfully submited!',
   instruct_us_form_validation_title: 'Validation error',
