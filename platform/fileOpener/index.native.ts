@@ -1,13 +1,4 @@
-import type { FileOpener } from './types';
+import { makeNativeFileOpener } from './nativeFileOpener';
+import { showFile } from './showFile';
 
-// Placeholder until the adapter lands; the interface is what callers build on.
-export const fileOpener: FileOpener = {
-  begin() {
-    return {
-      open: async () => {
-        throw new Error('Opening files is not available yet');
-      },
-      cancel: () => undefined,
-    };
-  },
-};
+export const fileOpener = makeNativeFileOpener(showFile);

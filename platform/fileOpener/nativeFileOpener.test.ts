@@ -1,0 +1,197 @@
+import { File } from 'expo-file-system';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+
+// The iOS adapter (the preset runs the iOS files); Android's viewer is tested on its own below.
+import { fileOpener } from './index.native';
+import { showFile as showOnAndroid } from './showFile.android';
+
+/** The device's files by uri: what each holds. */
+const mockFiles = new Map<string, string>();
+
+jest.mock('expo-file-system', () => {
+  class MockFile {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    get contentUri() {
+      return this.uri.replace('file:///', 'content://app.files/');
+    }
+    delete() {
+      if (!mockFiles.delete(this.uri)) throw new Error(`no file ${this.uri}`);
+    }
+    async move(to: MockFile, options?: { overwrite?: boolean }) {
+      if (mockFiles.has(to.uri) && !options?.overwrite) throw new Error(`${to.uri} exists`);
+      mockFiles.set(to.uri, mockFiles.get(this.uri)!);
+      mockFiles.delete(this.uri);
+      this.uri = to.uri;
+    }
+    static downloadFileAsync = jest.fn();
+  }
+  return {
+    File: MockFile,
+    Paths: { document: { uri: 'file:///documents' }, cache: { uri: 'file:///cache' } },
+  };
+});
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+
+const download = jest.mocked(File.downloadFileAsync);
+const shareAsync = jest.mocked(Sharing.shareAsync);
+
+/** A download the test finishes: with the body written to the destination, or with a failure. */
+function holdDownload() {
+  let finish!: (body: string) => void;
+  let fail!: (partial?: string) => void;
+  download.mockImplementationOnce(
+    (_url, destination) =>
+      new Promise((resolve, reject) => {
+        const file = destination as File;
+        finish = (body) => {
+          mockFiles.set(file.uri, body);
+          resolve(file);
+        };
+        fail = (partial) => {
+          if (partial !== undefined) mockFiles.set(file.uri, partial);
+          reject(new Error('UnableToDownload: response has status 404'));
+        };
+      }),
+  );
+  return { finish: (body: string) => finish(body), fail: (partial?: string) => fail(partial) };
+}
+
+function answerDownload(body: string) {
+  download.mockImplementationOnce(async (_url, destination) => {
+    mockFiles.set((destination as File).uri, body);
+    return destination as File;
+  });
+}
+
+/** Records what each viewer was shown; a viewer stays open until the test dismisses it. */
+function holdViewers() {
+  const shown: { uri: string; content: string | undefined; dismiss: () => void }[] = [];
+  shareAsync.mockImplementation(
+    (uri) =>
+      new Promise<void>((resolve) => {
+        shown.push({ uri, content: mockFiles.get(uri), dismiss: resolve });
+      }),
+  );
+  return shown;
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+const cacheFiles = () => [...mockFiles.keys()].filter((uri) => uri.startsWith('file:///cache/'));
+
+beforeEach(() => {
+  mockFiles.clear();
+  jest.clearAllMocks();
+});
+
+it('keeps one file per name in the documents directory and shows the one just downloaded', async () => {
+  mockFiles.set('file:///documents/mobile_portal.pdf', 'older pdf');
+  const shown = holdViewers();
+  const held = holdDownload();
+
+  const opening = fileOpener.begin().open('https://portal.test/d/7?token=t', 'mobile_portal.pdf');
+  await flush();
+  expect(download).toHaveBeenCalledWith(
+    'https://portal.test/d/7?token=t',
+    expect.objectContaining({ uri: expect.stringMatching(/^file:\/\/\/cache\//) }),
+    { idempotent: true },
+  );
+  expect(download.mock.calls[0]).toHaveLength(3); // no headers of the app travel with it
+  held.finish('new pdf');
+  await flush();
+
+  expect(shown).toEqual([
+    expect.objectContaining({ uri: 'file:///documents/mobile_portal.pdf', content: 'new pdf' }),
+  ]);
+  expect(shareAsync).toHaveBeenCalledWith('file:///documents/mobile_portal.pdf', {
+    UTI: 'com.adobe.pdf',
+    mimeType: 'application/pdf',
+  });
+  shown[0].dismiss();
+  await opening;
+  expect(cacheFiles()).toEqual([]);
+});
+
+it.each([
+  ['an error status', undefined],
+  ['a transfer broken half-way', 'half a fi'],
+])('rejects on %s, showing nothing and leaving no part of the file', async (_case, partial) => {
+  mockFiles.set('file:///documents/mobile_portal.docx', 'older docx');
+  const held = holdDownload();
+  const opening = fileOpener.begin().open('https://portal.test/d/8', 'mobile_portal.docx');
+  await flush();
+  held.fail(partial);
+
+  await expect(opening).rejects.toThrow(/404/);
+  expect(shareAsync).not.toHaveBeenCalled();
+  expect(cacheFiles()).toEqual([]);
+  expect(mockFiles.get('file:///documents/mobile_portal.docx')).toBe('older docx');
+});
+
+it('shows each of two overlapping downloads of one name with its own content', async () => {
+  const shown = holdViewers();
+  const first = holdDownload();
+  const second = holdDownload();
+  const openFirst = fileOpener.begin().open('https://portal.test/d/1', 'mobile_portal.pdf');
+  const openSecond = fileOpener.begin().open('https://portal.test/d/2', 'mobile_portal.pdf');
+  await flush();
+
+  second.finish('second');
+  await flush();
+  first.finish('first');
+  await flush();
+  // The first waits while the second's viewer shows the kept file.
+  expect(shown.map((viewer) => viewer.content)).toEqual(['second']);
+  expect(mockFiles.get('file:///documents/mobile_portal.pdf')).toBe('second');
+
+  shown[0].dismiss();
+  await openSecond;
+  await flush();
+  expect(shown.map((viewer) => viewer.content)).toEqual(['second', 'first']);
+  shown[1].dismiss();
+  await openFirst;
+  expect(cacheFiles()).toEqual([]);
+});
+
+it('still opens a later file of a name after a viewer failed to open', async () => {
+  shareAsync.mockRejectedValueOnce(new Error('no current view controller'));
+  answerDownload('one');
+  await expect(
+    fileOpener.begin().open('https://portal.test/d/1', 'mobile_portal.txt'),
+  ).rejects.toThrow(/view controller/);
+
+  shareAsync.mockResolvedValueOnce(undefined);
+  answerDownload('two');
+  await fileOpener.begin().open('https://portal.test/d/2', 'mobile_portal.txt');
+  expect(shareAsync).toHaveBeenLastCalledWith('file:///documents/mobile_portal.txt', {
+    UTI: 'public.plain-text',
+    mimeType: 'text/plain',
+  });
+});
+
+describe('on Android', () => {
+  it.each([
+    [
+      'mobile_portal.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+    ['mobile_portal.JPG', 'image/jpeg'],
+    ['mobile_portal.', '*/*'],
+    ['mobile_portal.xyz', '*/*'],
+  ])('opens %s by a VIEW intent on its content URI as %s', async (fileName, type) => {
+    const file = new File('file:///documents', fileName);
+    await showOnAndroid(file, fileName);
+    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: `content://app.files/documents/${fileName}`,
+      type,
+      flags: 1,
+    });
+  });
+});
