@@ -19,7 +19,7 @@ export interface Layout {
 }
 
 /** A square layout counts as portrait. */
-export function setOrientation(layout: Layout): Action<Orientation> {
+export function setOrientation(layout: Layout): Action<typeof TYPE_TOOLBAR_SET_ORIENTATION> {
   return {
     type: TYPE_TOOLBAR_SET_ORIENTATION,
     payload: layout.width > layout.height ? ORIENTATION_LANDSCAPE : ORIENTATION_PORTRAIT,

@@ -11,11 +11,11 @@ export const initialRootSliceState: RootSliceState = { orientation: ORIENTATION_
 
 export function rootSliceReducer(
   state: RootSliceState = initialRootSliceState,
-  action: Action<Orientation>,
+  action: Action,
 ): RootSliceState {
   switch (action.type) {
     case TYPE_TOOLBAR_SET_ORIENTATION:
-      return { ...state, orientation: action.payload as Orientation };
+      return { ...state, orientation: action.payload };
     default:
       return state;
   }

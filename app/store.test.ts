@@ -1,3 +1,4 @@
+import type { Action } from '@/state/types';
 import type { CaseRecord } from '@/features/cases/mainReducer';
 import { TYPE_LOGIN_GO_TO_MAIN, TYPE_MAIN_REFRESHING } from '@/state/actionTypes';
 import type { AsyncAction, Services } from '@/state/types';
@@ -30,7 +31,7 @@ describe('makeStore', () => {
       services,
       preloadedState: { main: { cases: [someCase], refreshing: false } },
     });
-    const action = { type: TYPE_MAIN_REFRESHING };
+    const action: Action = { type: TYPE_MAIN_REFRESHING };
     expect(store.dispatch(action)).toBe(action);
     expect(store.getState().main).toEqual({ cases: [someCase], refreshing: true });
     expect(store.getState().root.orientation).toBe('PORTRAIT');

@@ -1,4 +1,4 @@
-import { applyMiddleware, legacy_createStore, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
 import { rootReducer } from '@/state/rootReducer';
@@ -10,13 +10,15 @@ export interface MakeStoreOptions {
   services: Services;
   /** Slices to start from; the others take their initial values. */
   preloadedState?: Partial<AppState>;
+  /** Runs after the thunk middleware, so it sees only plain actions (tests record them). */
+  middleware?: Middleware[];
 }
 
 /** Thunks receive `services` as their extra argument, so tests pass doubles. */
-export function makeStore({ services, preloadedState }: MakeStoreOptions): AppStore {
+export function makeStore({ services, preloadedState, middleware = [] }: MakeStoreOptions): AppStore {
   return legacy_createStore(
     rootReducer,
     preloadedState,
-    applyMiddleware(withExtraArgument<AppState, Action, Services>(services)),
+    applyMiddleware(withExtraArgument<AppState, Action, Services>(services), ...middleware),
   ) as AppStore;
 }

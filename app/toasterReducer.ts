@@ -10,7 +10,7 @@ export const initialToasterState: ToasterState = { showToaster: false, message: 
 
 export function toasterReducer(
   state: ToasterState = initialToasterState,
-  action: Action<string>,
+  action: Action,
 ): ToasterState {
   switch (action.type) {
     case TYPE_SHOW_TOASTER:

@@ -1,5 +1,6 @@
 import { performance } from 'node:perf_hooks';
 
+import { foreignAction } from '@/testing/foreignAction';
 import { TYPE_MAIN_SET_CASES, TYPE_TOOLBAR_SET_ORIENTATION } from '@/state/actionTypes';
 import { rootReducer } from '@/state/rootReducer';
 
@@ -17,6 +18,7 @@ const cases = Array.from({ length: 5000 }, (_, i) => ({
   CaseDescription: `Case ${i}`,
   Solicitor: 'A. Solicitor',
   WorkDescription: 'Conveyancing',
+  ClientName: 'Client',
   ViewWorkflows: true,
   ViewDocuments: true,
   DocumentCount: i % 7,
@@ -27,12 +29,12 @@ const cases = Array.from({ length: 5000 }, (_, i) => ({
 }));
 
 it('root reducer', () => {
-  let state = rootReducer(undefined, { type: '@@init' });
+  let state = rootReducer(undefined, foreignAction('@@init'));
   measure('load 5000 cases', 200, () => {
     state = rootReducer(state, { type: TYPE_MAIN_SET_CASES, payload: cases });
   });
   measure('an action no slice handles', 20000, () => {
-    state = rootReducer(state, { type: 'unknown' });
+    state = rootReducer(state, foreignAction('unknown'));
   });
   measure('orientation report', 20000, () => {
     state = rootReducer(state, { type: TYPE_TOOLBAR_SET_ORIENTATION, payload: 'LANDSCAPE' });

@@ -1,5 +1,6 @@
 import type { FilePart, HttpClient, MultipartPart } from '@/platform/http/types';
 import type { Logger } from '@/platform/log/types';
+import { errorText } from '@/service/errorText';
 import * as wire from '@/service/wire';
 
 /** A client number, matter number or record id, as the service gave it. */
@@ -132,7 +133,6 @@ const NO_BODY: Body = { kind: 'none' };
 const json = (value: Record<string, unknown>): Body => ({ kind: 'json', value });
 const text = (name: string, value: WireKey): MultipartPart => ({ name, value: String(value) });
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function makeServiceClient(options: ServiceClientOptions): ServiceClient {
   const { http, log, timeoutMs } = options;

@@ -1,9 +1,10 @@
+import { foreignAction } from '@/testing/foreignAction';
 import * as T from '@/state/actionTypes';
 
 import { rootReducer } from './rootReducer';
 import type { Action, AppState } from './types';
 
-const initial = rootReducer(undefined, { type: '@@init' });
+const initial = rootReducer(undefined, foreignAction('@@init'));
 
 const SLICES = [
   'nav',
@@ -49,16 +50,16 @@ const session: Action[] = [
   { type: T.TYPE_LOGIN_SET_QUESTIONNAIRE, payload: true },
   { type: T.TYPE_LOGIN_SELECT_QUESTIONNAIRE_RADIO_BUTTON, payload: 2 },
   { type: T.TYPE_LOGIN_USER_FAILED, payload: 'Authentication failed. Invalid credentials.' },
-  { type: T.TYPE_MAIN_SET_CASES, payload: [{ ClientNo: 'C1', MatterNo: 7 }] },
+  foreignAction(T.TYPE_MAIN_SET_CASES, [{ ClientNo: 'C1', MatterNo: 7 }]),
   { type: T.TYPE_CASE_DETAILS_SELECTED_CASE, payload: someCase },
   { type: T.TYPE_CASE_DETAILS_SET_ACTIVE_TAB, payload: 2 },
-  { type: T.TYPE_CASE_DETAILS_SET_STATUS_TASKS, payload: [{ TaskId: 1, DateTicked: null }] },
+  foreignAction(T.TYPE_CASE_DETAILS_SET_STATUS_TASKS, [{ TaskId: 1, DateTicked: null }]),
   { type: T.TYPE_WORKFLOWS_UPDATE_TASKS, payload: { tickedTasks: 0, untickedTasks: 1 } },
   { type: T.TYPE_DOCUMENTS_SET_DOCUMENTS, payload: [{ Id: 1 }] },
   { type: T.TYPE_CASE_DOCUMENTS_SET_CHECK_IN },
-  { type: T.TYPE_KEYDATES_SET_KEYDATES, payload: [{ KeyId: 1 }] },
+  foreignAction(T.TYPE_KEYDATES_SET_KEYDATES, [{ KeyId: 1 }]),
   { type: T.TYPE_QUESTIONNAIRE_FORM_SET_CVID, payload: 12 },
-  { type: T.TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT, payload: { name: 'Ann' } },
+  foreignAction(T.TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT, { name: 'Ann' }),
   { type: T.TYPE_INBOX_SET_RECEIVED_MESSAGES, payload: [{ Id: 1, MatterNo: 7 }] },
   { type: T.TYPE_INBOX_TO_BE_DELETED, payload: 0 },
   { type: T.TYPE_DRAWER_SET_CLIENT, payload: { Cliname: { Forename: 'A', Surname: 'B' } } },
@@ -87,7 +88,7 @@ describe('rootReducer', () => {
 
   it('returns the very same state and slices for an action no slice handles', () => {
     const state = signedIn(true);
-    const next = rootReducer(state, { type: 'nobody_handles_this', payload: 1 });
+    const next = rootReducer(state, foreignAction('nobody_handles_this', 1));
     expect(next).toBe(state);
     expect(SLICES.filter((slice) => next[slice] !== state[slice])).toEqual([]);
   });
@@ -115,7 +116,7 @@ describe('rootReducer', () => {
   ])('%s without its list or record keeps what is held', (type, read) => {
     const state = signedIn(true);
     for (const payload of [undefined, null]) {
-      expect(read(rootReducer(state, { type, payload }))).toBe(read(state));
+      expect(read(rootReducer(state, foreignAction(type, payload)))).toBe(read(state));
     }
   });
 

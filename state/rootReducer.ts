@@ -19,13 +19,13 @@ import {
 import { inboxReducer } from '@/features/messages/inboxReducer';
 import { viewReducer } from '@/features/messages/viewReducer';
 import { drawerReducer } from '@/features/settings/drawerReducer';
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer } from 'redux';
 
 import { TYPE_LOG_OUT } from './actionTypes';
 import type { Action } from './types';
 
 // The key order is the order in which the slice reducers run for every action.
-const sliceReducers = combineReducers({
+const combined = combineReducers({
   nav: navReducer,
   root: rootSliceReducer,
   login: loginReducer,
@@ -45,7 +45,9 @@ const sliceReducers = combineReducers({
   toaster: toasterReducer,
 });
 
-type SliceStates = ReturnType<typeof sliceReducers>;
+type SliceStates = ReturnType<typeof combined>;
+// Redux cannot infer the partial start state from reducers of a union action; it is this.
+const sliceReducers = combined as Reducer<SliceStates, Action, Partial<SliceStates>>;
 
 /**
  * The whole state tree. On log-out the state is first replaced by one that holds only the

@@ -15,11 +15,9 @@ import type { rootReducer } from '@/state/rootReducer';
 
 export type { AlertButton };
 
-/** A plain action: a type from the vocabulary and an optional payload. */
-export interface Action<P = any> {
-  type: string;
-  payload?: P;
-}
+export type { Action, ActionType } from '@/state/actionPayloads';
+import type { Action } from '@/state/actionPayloads';
+import type { CaseNumber } from '@/service/records/cases';
 
 /** What every thunk receives as its extra argument. */
 export interface Services {
@@ -52,4 +50,20 @@ export interface RadioItem {
   key: number;
   selected: boolean;
   text: string;
+}
+
+/**
+ * The case the case-level screens show. No case is selected while `clientNo` is null; the
+ * descriptive fields are absent until a case is chosen.
+ */
+export interface SelectedCase {
+  clientNo: CaseNumber | null;
+  matterNo: CaseNumber | null;
+  caseDescription?: string;
+  /** The document tab to show: 0 documents, 1 signing, 2 file share. */
+  tabIndex?: number;
+  feeEarner?: string;
+  worktype?: string;
+  viewStatus: boolean;
+  viewDocuments: boolean;
 }

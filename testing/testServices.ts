@@ -13,7 +13,9 @@ import {
   type Call,
 } from '@/platform/testing/fakes';
 import { fakeServiceClient, type FakeAnswer } from '@/testing/fakeServiceClient';
-import type { AppState, Services } from '@/state/types';
+import type { Middleware } from 'redux';
+
+import type { Action, AppState, Services } from '@/state/types';
 import type { ServiceClient } from '@/service/ServiceClient';
 
 type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? Partial<T[K]> : T[K] };
@@ -73,11 +75,18 @@ export function makeTestStore(setup: TestSetup = {}) {
         ? fields
         : { ...(current as object), ...fields };
   }
+  // Every plain action the reducers see, in order.
+  const actions: Action[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
   const store = makeStore({
     services: services as Services,
     preloadedState: preloadedState as unknown as AppState,
+    middleware: [record],
   });
-  return { store, services };
+  return { store, services, actions };
 }
 
 /** Lets pending promise continuations (fake answers, storage writes) run. */

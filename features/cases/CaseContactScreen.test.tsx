@@ -1,3 +1,4 @@
+import { foreignAction } from '@/testing/foreignAction';
 import type { FakeLinks } from '@/platform/testing/fakes';
 import { TYPE_CASE_DETAILS_SELECTED_CASE } from '@/state/actionTypes';
 import { ok } from '@/testing/fakeServiceClient';
@@ -79,7 +80,7 @@ describe('CaseContactScreen', () => {
     const { store, services } = await renderContact();
     const select = (chosen: object) =>
       act(async () => {
-        store.dispatch({ type: TYPE_CASE_DETAILS_SELECTED_CASE, payload: chosen });
+        store.dispatch(foreignAction(TYPE_CASE_DETAILS_SELECTED_CASE, chosen));
         await settle();
       });
 

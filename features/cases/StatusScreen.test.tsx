@@ -1,3 +1,4 @@
+import { foreignAction } from '@/testing/foreignAction';
 import { StyleSheet } from 'react-native';
 
 import { TYPE_CASE_DETAILS_SELECTED_CASE } from '@/state/actionTypes';
@@ -109,7 +110,7 @@ describe('StatusScreen', () => {
     await finishAnimations();
     const select = async (selectedCase: object) => {
       await act(async () => {
-        store.dispatch({ type: TYPE_CASE_DETAILS_SELECTED_CASE, payload: selectedCase });
+        store.dispatch(foreignAction(TYPE_CASE_DETAILS_SELECTED_CASE, selectedCase));
         await settle();
       });
     };

@@ -5,24 +5,10 @@ import {
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
 
-import type { CaseNumber } from './mainReducer';
 import { isRecord } from '@/state/payloads';
 
-/**
- * The case the case-level screens show. No case is selected while `clientNo` is null; the
- * descriptive fields are absent until a case is chosen.
- */
-export interface SelectedCase {
-  clientNo: CaseNumber | null;
-  matterNo: CaseNumber | null;
-  caseDescription?: string;
-  /** The document tab to show: 0 documents, 1 signing, 2 file share. */
-  tabIndex?: number;
-  feeEarner?: string;
-  worktype?: string;
-  viewStatus: boolean;
-  viewDocuments: boolean;
-}
+export type { SelectedCase } from '@/state/types';
+import type { SelectedCase } from '@/state/types';
 
 export interface CaseDetailsState {
   selectedCase: SelectedCase;

@@ -11,8 +11,23 @@ import {
 } from './casesActions';
 import type { CaseRecord } from './mainReducer';
 
-const held = [{ ClientNo: '1', MatterNo: 1, CaseDescription: 'Held' }] as CaseRecord[];
-const fresh = [{ ClientNo: '2', MatterNo: 5, CaseDescription: 'Fresh' }] as CaseRecord[];
+const aCase = (ClientNo: string, MatterNo: number, CaseDescription: string): CaseRecord => ({
+  ClientNo,
+  MatterNo,
+  CaseDescription,
+  Solicitor: 'Ann',
+  WorkDescription: 'Lease',
+  ClientName: 'Client',
+  ViewWorkflows: true,
+  ViewDocuments: true,
+  DocumentCount: 1,
+  DocuSignCount: 0,
+  DocuSignPendingCount: 0,
+  MessageCount: 2,
+  NewMessageCount: 1,
+});
+const held = [aCase('1', 1, 'Held')];
+const fresh = [aCase('2', 5, 'Fresh')];
 
 function setup({ answers, state }: TestSetup = {}) {
   return makeTestStore({

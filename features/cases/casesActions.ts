@@ -4,14 +4,14 @@ import type { SelectedCase } from '@/features/cases/caseDetailsReducer';
 import { hasPendingQuestionnaire } from '@/features/forms/questionnaireActions';
 import type { Unsubscribe } from '@/platform/push/types';
 import { WORKFLOWS_TAB } from '@/resources/constants';
-import { isSuccess } from '@/service/ServiceClient';
+import { readCaseList } from '@/service/records/cases';
 import {
   TYPE_CASE_DETAILS_SELECTED_CASE,
   TYPE_MAIN_REFRESHING,
   TYPE_MAIN_SET_CASES,
   TYPE_MAIN_STOP_REFRESHING,
 } from '@/state/actionTypes';
-import { isCurrentToken } from '@/state/session';
+import { isCurrentToken, loadInto } from '@/state/loadInto';
 import type { Action, AsyncAction } from '@/state/types';
 import { texts } from '@/resources/texts';
 
@@ -23,24 +23,22 @@ export const stopRefreshing = (): Action => ({ type: TYPE_MAIN_STOP_REFRESHING }
  * questionnaire is pending. A refused or failed load only ends the indicator.
  */
 export function getCases(search: string): AsyncAction<Promise<void>> {
-  return async (dispatch, getState, { client, log }) => {
-    const { token, isClientLogin } = getState().login;
-    dispatch(setRefreshing());
-    const request = isClientLogin
-      ? client.getClientCases(token, search)
-      : client.getAssociateCases(token, search);
+  return async (dispatch, getState) => {
+    const { isClientLogin } = getState().login;
+    const load = dispatch(
+      loadInto({
+        what: 'the cases',
+        call: (client, token) =>
+          isClientLogin ? client.getClientCases(token, search) : client.getAssociateCases(token, search),
+        flag: [TYPE_MAIN_REFRESHING, TYPE_MAIN_STOP_REFRESHING],
+        read: readCaseList,
+        store: (cases, put) => put({ type: TYPE_MAIN_SET_CASES, payload: cases }),
+        stopAfterStore: true,
+      }),
+    );
+    // Asked without waiting for the cases.
     void dispatch(hasPendingQuestionnaire());
-    let answer;
-    try {
-      answer = await request;
-    } catch (error) {
-      log.error('Loading the cases failed', error);
-      if (isCurrentToken(getState, token)) dispatch(stopRefreshing());
-      return;
-    }
-    if (!isCurrentToken(getState, token)) return;
-    if (isSuccess(answer)) dispatch({ type: TYPE_MAIN_SET_CASES, payload: answer.d.Data });
-    dispatch(stopRefreshing());
+    await load;
   };
 }
 
@@ -53,7 +51,7 @@ export function setSelectedCase(
   worktype: string,
   viewStatus: boolean,
   viewDocuments: boolean,
-): Action<SelectedCase> {
+): Action<typeof TYPE_CASE_DETAILS_SELECTED_CASE> {
   return {
     type: TYPE_CASE_DETAILS_SELECTED_CASE,
     payload: {

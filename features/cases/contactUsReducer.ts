@@ -5,13 +5,8 @@ import {
 import type { Action } from '@/state/types';
 import { isRecord } from '@/state/payloads';
 
-/** One contact of the selected case as the screens show it. */
-export interface ContactDetails {
-  name: string | null;
-  phone: string | null;
-  email: string | null;
-  web: string | null;
-}
+export type { ContactDetails } from '@/service/records/contact';
+import type { ContactDetails } from '@/service/records/contact';
 
 export interface ContactUsState {
   feeEarnerContact: ContactDetails;

@@ -1,10 +1,11 @@
-import { isSuccess, type WireKey } from '@/service/ServiceClient';
+import { readKeyDateList } from '@/service/records/cases';
+import type { WireKey } from '@/service/ServiceClient';
 import {
   TYPE_KEYDATES_SET_KEYDATES,
   TYPE_KEYDATES_START_REFRESHING,
   TYPE_KEYDATES_STOP_REFRESHING,
 } from '@/state/actionTypes';
-import { isCurrentToken } from '@/state/session';
+import { loadInto } from '@/state/loadInto';
 import type { Action, AsyncAction } from '@/state/types';
 
 export const startRefreshing = (): Action => ({ type: TYPE_KEYDATES_START_REFRESHING });
@@ -16,19 +17,16 @@ export function getKeyDates(
   matterNo: WireKey,
   search: string,
 ): AsyncAction<Promise<void>> {
-  return async (dispatch, getState, { client, log }) => {
-    const token = getState().login.token;
-    dispatch(startRefreshing());
-    let answer;
-    try {
-      answer = await client.getKeyDates(token, clientNo, matterNo, search);
-    } catch (error) {
-      log.error('Loading the key dates failed', error);
-      if (isCurrentToken(getState, token)) dispatch(stopRefreshing());
-      return;
-    }
-    if (!isCurrentToken(getState, token)) return;
-    dispatch(stopRefreshing());
-    if (isSuccess(answer)) dispatch({ type: TYPE_KEYDATES_SET_KEYDATES, payload: answer.d.Data });
+  return async (dispatch) => {
+    await dispatch(
+      loadInto({
+        what: 'the key dates',
+        call: (client, token) => client.getKeyDates(token, clientNo, matterNo, search),
+        forCase: { clientNo, matterNo },
+        flag: [TYPE_KEYDATES_START_REFRESHING, TYPE_KEYDATES_STOP_REFRESHING],
+        read: readKeyDateList,
+        store: (keydates, put) => put({ type: TYPE_KEYDATES_SET_KEYDATES, payload: keydates }),
+      }),
+    );
   };
 }

@@ -5,13 +5,8 @@ import {
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
 
-export interface KeyDateRecord {
-  KeyId: string | number;
-  /** A service date, or null. */
-  KeyDate: string | null;
-  Notes: string;
-  [field: string]: unknown;
-}
+export type { KeyDateRecord } from '@/service/records/cases';
+import type { KeyDateRecord } from '@/service/records/cases';
 
 export interface KeydatesState {
   keydates: KeyDateRecord[];

@@ -3,28 +3,10 @@ import {
   TYPE_MAIN_SET_CASES,
   TYPE_MAIN_STOP_REFRESHING,
 } from '@/state/actionTypes';
+import type { CaseRecord } from '@/service/records/cases';
 import type { Action } from '@/state/types';
 
-/** A half of the case key, kept exactly as the service sent it. */
-export type CaseNumber = string | number;
-
-/** A case as the service sends it; stored unchanged. */
-export interface CaseRecord {
-  ClientNo: CaseNumber;
-  MatterNo: CaseNumber;
-  CaseDescription: string;
-  Solicitor: string;
-  WorkDescription: string;
-  ClientName: string;
-  ViewWorkflows: boolean;
-  ViewDocuments: boolean;
-  DocumentCount: number;
-  DocuSignCount: number;
-  DocuSignPendingCount: number;
-  MessageCount: number;
-  NewMessageCount: number;
-  [field: string]: unknown;
-}
+export type { CaseNumber, CaseRecord } from '@/service/records/cases';
 
 export interface MainState {
   cases: CaseRecord[];

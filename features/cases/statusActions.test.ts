@@ -1,5 +1,5 @@
 import { TYPE_LOG_OUT } from '@/state/actionTypes';
-import type { Action, AsyncAction } from '@/state/types';
+import type { AsyncAction } from '@/state/types';
 import { deferred, ok, refused } from '@/testing/fakeServiceClient';
 import { makeTestStore, type TestSetup } from '@/testing/testServices';
 
@@ -10,17 +10,16 @@ const task = (TaskId: number, DateTicked: string | null) => ({
   TaskDescription: `Task ${TaskId}`,
   DateTicked,
 });
+const chosen = { clientNo: '1001', matterNo: 2, viewStatus: true, viewDocuments: true };
 const tasks = [task(1, '/Date(1614556800000)/'), task(2, null), task(3, '/Date(1614643200000)/')];
 
 /** Runs a thunk against a test store and keeps every plain action it dispatches, in order. */
 async function run(thunk: AsyncAction<Promise<void>>, setup: TestSetup) {
-  const { store, services } = makeTestStore({ state: { login: { token: 'tok' } }, ...setup });
-  const actions: Action[] = [];
-  const dispatch = (action: Action) => {
-    actions.push(action);
-    return store.dispatch(action);
-  };
-  await thunk(dispatch as never, store.getState, services as never);
+  const { store, services, actions } = makeTestStore({
+    ...setup,
+    state: { login: { token: 'tok' }, caseDetails: { selectedCase: chosen }, ...setup.state },
+  });
+  await store.dispatch(thunk);
   return { store, services, types: actions.map((action) => action.type), actions };
 }
 
@@ -56,7 +55,7 @@ describe('getStatusTasks', () => {
   ])('a %s load only stops the indicator', async (_kind, answer) => {
     const { store, types } = await run(getStatusTasks('1001', 2), {
       answers: { getStatusTasks: answer },
-      state: { login: { token: 'tok' }, workflows: held },
+      state: { workflows: held },
     });
 
     expect(types).toEqual(['workflows_start_refreshing', 'workflows_stop_refreshing']);

@@ -1,5 +1,6 @@
 import type { TaskCounts, TaskRecord } from '@/features/cases/workflowsReducer';
-import { isSuccess, type WireKey } from '@/service/ServiceClient';
+import { readTaskList } from '@/service/records/cases';
+import type { WireKey } from '@/service/ServiceClient';
 import {
   TYPE_CASE_DETAILS_SET_STATUS_TASKS,
   TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS,
@@ -7,7 +8,7 @@ import {
   TYPE_WORKFLOWS_STOP_REFRESHING,
   TYPE_WORKFLOWS_UPDATE_TASKS,
 } from '@/state/actionTypes';
-import { isCurrentToken } from '@/state/session';
+import { loadInto } from '@/state/loadInto';
 import type { Action, AsyncAction } from '@/state/types';
 
 export const startRefreshing = (): Action => ({ type: TYPE_WORKFLOWS_START_REFRESHING });
@@ -31,24 +32,21 @@ export function progressPercent({ tickedTasks, untickedTasks }: TaskCounts): num
 
 /** Loads the case's tasks and their counts; a refused or failed load keeps the held ones. */
 export function getStatusTasks(clientNo: WireKey, matterNo: WireKey): AsyncAction<Promise<void>> {
-  return async (dispatch, getState, { client, log }) => {
-    const token = getState().login.token;
-    dispatch(startRefreshing());
-    let answer;
-    try {
-      answer = await client.getStatusTasks(token, clientNo, matterNo);
-    } catch (error) {
-      log.error('Loading the case tasks failed', error);
-      if (isCurrentToken(getState, token)) dispatch(stopRefreshing());
-      return;
-    }
-    if (!isCurrentToken(getState, token)) return;
-    dispatch(stopRefreshing());
-    // Data that is not a list is no answer: the tasks and their counts stay together.
-    if (!isSuccess(answer) || !Array.isArray(answer.d.Data)) return;
-    const tasks = answer.d.Data as TaskRecord[];
-    dispatch({ type: TYPE_CASE_DETAILS_SET_STATUS_TASKS, payload: tasks });
-    dispatch({ type: TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS });
-    dispatch({ type: TYPE_WORKFLOWS_UPDATE_TASKS, payload: countTasks(tasks) });
+  return async (dispatch) => {
+    await dispatch(
+      loadInto({
+        what: 'the case tasks',
+        call: (client, token) => client.getStatusTasks(token, clientNo, matterNo),
+        forCase: { clientNo, matterNo },
+        flag: [TYPE_WORKFLOWS_START_REFRESHING, TYPE_WORKFLOWS_STOP_REFRESHING],
+        // Data that is not a list is no answer: the tasks and their counts stay together.
+        read: readTaskList,
+        store: (tasks, put) => {
+          put({ type: TYPE_CASE_DETAILS_SET_STATUS_TASKS, payload: tasks });
+          put({ type: TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS });
+          put({ type: TYPE_WORKFLOWS_UPDATE_TASKS, payload: countTasks(tasks) });
+        },
+      }),
+    );
   };
 }

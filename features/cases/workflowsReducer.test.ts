@@ -1,3 +1,4 @@
+import { foreignAction } from '@/testing/foreignAction';
 import * as T from '@/state/actionTypes';
 import type { Action } from '@/state/types';
 
@@ -7,7 +8,7 @@ const tasks = [
   { TaskId: 1, TaskDescription: 'Draft', DateTicked: '/Date(1614556800000)/' },
   { TaskId: 2, TaskDescription: 'Sign', DateTicked: null },
 ];
-const counted = [
+const counted: Action[] = [
   { type: T.TYPE_CASE_DETAILS_SET_STATUS_TASKS, payload: tasks },
   { type: T.TYPE_WORKFLOWS_UPDATE_TASKS, payload: { tickedTasks: 1, untickedTasks: 1 } },
 ];
@@ -27,12 +28,12 @@ describe('workflowsReducer', () => {
     ],
     [
       'counts missing from the update (held counts stay)',
-      [...counted, { type: T.TYPE_WORKFLOWS_UPDATE_TASKS, payload: { tickedTasks: 2 } }],
+      [...counted, foreignAction(T.TYPE_WORKFLOWS_UPDATE_TASKS, { tickedTasks: 2 })],
       { tickedTasks: 2, untickedTasks: 1 },
     ],
     [
       'an update without payload',
-      [...counted, { type: T.TYPE_WORKFLOWS_UPDATE_TASKS }],
+      [...counted, foreignAction(T.TYPE_WORKFLOWS_UPDATE_TASKS)],
       { tickedTasks: 1, untickedTasks: 1 },
     ],
   ])('after %s', (_, actions, expected) => {

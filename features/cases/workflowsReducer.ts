@@ -7,13 +7,8 @@ import {
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
 
-/** A task of the selected case; ticked while `DateTicked` (a service date) is not null. */
-export interface TaskRecord {
-  TaskId: string | number;
-  TaskDescription: string;
-  DateTicked: string | null;
-  [field: string]: unknown;
-}
+export type { TaskRecord } from '@/service/records/cases';
+import type { TaskRecord } from '@/service/records/cases';
 
 export interface TaskCounts {
   tickedTasks: number;

@@ -10,7 +10,7 @@ export const initialCheckInFormState: CheckInFormState = { message: '' };
 
 export function checkInFormReducer(
   state: CheckInFormState = initialCheckInFormState,
-  action: Action<string>,
+  action: Action,
 ): CheckInFormState {
   switch (action.type) {
     case TYPE_CHECK_IN_FORM_UPDATE_MESSAGE:

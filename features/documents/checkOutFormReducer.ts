@@ -10,7 +10,7 @@ export const initialCheckOutFormState: CheckOutFormState = { message: '' };
 
 export function checkOutFormReducer(
   state: CheckOutFormState = initialCheckOutFormState,
-  action: Action<string>,
+  action: Action,
 ): CheckOutFormState {
   switch (action.type) {
     case TYPE_CHECK_OUT_FORM_UPDATE_MESSAGE:

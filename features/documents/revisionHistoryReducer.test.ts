@@ -1,3 +1,4 @@
+import { foreignAction } from '@/testing/foreignAction';
 import * as T from '@/state/actionTypes';
 import type { Action } from '@/state/types';
 
@@ -48,17 +49,19 @@ describe.each([
   ],
 ])('the %s form', (_, reducer, initial, update, resetType) => {
   it('holds the whole typed text and empties it on its own reset only', () => {
-    const typed = [
-      { type: update, payload: 'Fi' },
-      { type: update, payload: 'Final' },
-    ].reduce(reducer, initial);
+    const typed = (
+      [
+        { type: update, payload: 'Fi' },
+        { type: update, payload: 'Final' },
+      ] as Action[]
+    ).reduce(reducer, initial);
     expect(typed.message).toBe('Final');
     // The twin form's reset leaves this one alone.
     const otherReset =
       resetType === T.TYPE_CHECK_IN_FORM_RESET
         ? T.TYPE_CHECK_OUT_FORM_RESET
         : T.TYPE_CHECK_IN_FORM_RESET;
-    expect(reducer(typed, { type: otherReset })).toBe(typed);
-    expect(reducer(typed, { type: resetType })).toEqual({ message: '' });
+    expect(reducer(typed, foreignAction(otherReset))).toBe(typed);
+    expect(reducer(typed, foreignAction(resetType))).toEqual({ message: '' });
   });
 });

@@ -1,4 +1,7 @@
+import { unawaited } from '@/platform/log/unawaited';
+import { storedFlag } from '@/platform/keyValueStore/storedFlag';
 import { texts } from '@/resources/texts';
+import { textOrNull } from '@/service/read';
 import type { ServiceAnswer } from '@/service/ServiceClient';
 import { LOGIN_TYPE_ASSOCIATE, LOGIN_TYPE_CLIENT } from '@/service/wire';
 import {
@@ -22,27 +25,27 @@ import type { Action, AsyncAction, DialogRecord, Services } from '@/state/types'
 export const changeRememberMe = (): Action => ({ type: TYPE_LOGIN_TOGGLE_REMEMBER_ME });
 
 /** 0 for the client role, 1 for the associate role. */
-export const onRadioButtonSelected = (index: number): Action<number> => ({
+export const onRadioButtonSelected = (index: number): Action => ({
   type: TYPE_LOGIN_SELECT_RADIO_BUTTON,
   payload: index,
 });
 
-export const onQuestionnaireRadioButtonSelected = (index: number): Action<number> => ({
+export const onQuestionnaireRadioButtonSelected = (index: number): Action => ({
   type: TYPE_LOGIN_SELECT_QUESTIONNAIRE_RADIO_BUTTON,
   payload: index,
 });
 
-export const onUsernameChanged = (text: string): Action<string> => ({
+export const onUsernameChanged = (text: string): Action => ({
   type: TYPE_LOGIN_ON_USERNAME_CHANGED,
   payload: text,
 });
 
-export const onEmailChanged = (text: string): Action<string> => ({
+export const onEmailChanged = (text: string): Action => ({
   type: TYPE_LOGIN_ON_EMAIL_CHANGED,
   payload: text,
 });
 
-export const onPasswordChanged = (text: string): Action<string> => ({
+export const onPasswordChanged = (text: string): Action => ({
   type: TYPE_LOGIN_ON_PASSWORD_CHANGED,
   payload: text,
 });
@@ -54,7 +57,6 @@ export const onUsePasswordPressed = hideFingerprintModal;
 
 export const hideError = (): Action => ({ type: TYPE_LOGIN_HIDE_ERROR });
 
-const bool = (value: boolean) => (value ? 'true' : 'false');
 
 /** The first empty field's message; only the exact empty string counts as empty. */
 function validationMessage(
@@ -93,11 +95,6 @@ export function loginUser(): AsyncAction<Promise<void>> {
 // out, swap the token under the requests the main screens just made, or pop a dialog over them.
 const successes = new WeakMap<Services, number>();
 
-/** A write nobody waits for; its failure only leaves a line in the log. */
-function unawaited(log: Services['log'], what: string, write: () => Promise<unknown>) {
-  write().catch(() => log.error(`could not remember the ${what}`));
-}
-
 const hasEnvelope = (answer: ServiceAnswer<string> | undefined) =>
   typeof answer === 'object' &&
   answer !== null &&
@@ -114,8 +111,8 @@ export function performSignIn(
 ): AsyncAction<Promise<void>> {
   return async (dispatch, _getState, services) => {
     const { client, storage, vault, log } = services;
-    unawaited(log, texts.key_remember_me, () =>
-      storage.setItem(texts.key_remember_me, bool(remember)),
+    unawaited(log, `remember the ${texts.key_remember_me}`, () =>
+      storage.setItem(texts.key_remember_me, storedFlag(remember)),
     );
 
     const sentAfter = successes.get(services) ?? 0;
@@ -135,19 +132,20 @@ export function performSignIn(
       dispatch({ type: TYPE_LOGIN_USER_FAILED, payload: texts.loging_connection_error });
       return;
     }
-    if (answer?.d?.Status !== 0) {
+    const token = answer?.d?.Status === 0 ? textOrNull(answer.d.Data) : null;
+    if (!token) {
       dispatch({ type: TYPE_LOGIN_USER_FAILED, payload: texts.login_generic_error });
       return;
     }
 
     successes.set(services, sentAfter + 1);
-    dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: answer.d.Data });
+    dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: token });
     dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
-    unawaited(log, 'credentials', () => vault.save(username, password));
-    unawaited(log, texts.key_username, () => storage.setItem(texts.key_username, username));
-    unawaited(log, texts.key_email, () => storage.setItem(texts.key_email, email));
-    unawaited(log, texts.key_is_client_login, () =>
-      storage.setItem(texts.key_is_client_login, bool(isClientLogin)),
+    unawaited(log, 'remember the credentials', () => vault.save(username, password));
+    unawaited(log, `remember the ${texts.key_username}`, () => storage.setItem(texts.key_username, username));
+    unawaited(log, `remember the ${texts.key_email}`, () => storage.setItem(texts.key_email, email));
+    unawaited(log, `remember the ${texts.key_is_client_login}`, () =>
+      storage.setItem(texts.key_is_client_login, storedFlag(isClientLogin)),
     );
   };
 }

@@ -89,7 +89,7 @@ describe('getClientDetails', () => {
     expect(offline.services.log.lines).toEqual([
       expect.objectContaining({
         level: 'error',
-        message: expect.stringContaining('GetAssociateDetails'),
+        message: 'Loading the associate record failed',
       }),
     ]);
   });

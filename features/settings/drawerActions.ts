@@ -1,10 +1,16 @@
 import type { NotificationSettings } from '@/features/settings/drawerReducer';
 import { KEYDATES_SHOULD_BE_AVAILABLE } from '@/resources/constants';
 import { texts } from '@/resources/texts';
-import { isSuccess } from '@/service/ServiceClient';
+import { errorText } from '@/service/errorText';
 import {
-  URL_GET_ASSOCIATE_DETAILS,
-  URL_GET_CLIENT_DETAILS,
+  readAssociateDetails,
+  readClientDetails,
+  readNotificationSettings,
+} from '@/service/records/user';
+import { isSuccess } from '@/service/ServiceClient';
+import { unawaited } from '@/platform/log/unawaited';
+import { storedFlag } from '@/platform/keyValueStore/storedFlag';
+import {
   URL_SIGN_OUT,
   URL_UPDATE_NOTIFICATION_SETTINGS,
 } from '@/service/wire';
@@ -19,41 +25,33 @@ import {
   TYPE_GO_BACK,
   TYPE_LOG_OUT,
 } from '@/state/actionTypes';
-import { isCurrentToken } from '@/state/session';
+import { isCurrentToken, loadInto } from '@/state/loadInto';
 import type { AsyncAction, Services } from '@/state/types';
 
 /** The device kind whose push registration sign-out removes (the one SendCode registers). */
 export const SIGN_OUT_DEVICE = 0;
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-const bool = (value: boolean) => (value ? 'true' : 'false');
-
-/** A write nobody waits for, so a failing device store never holds up the caller. */
-function unawaited(log: Services['log'], what: string, write: () => Promise<unknown>) {
-  try {
-    write().catch((error) => log.error(`could not ${what}: ${errorText(error)}`));
-  } catch (error) {
-    log.error(`could not ${what}: ${errorText(error)}`);
-  }
-}
-
 /** Fetches the signed-in user's own record: the client's or the associate's, by role. */
 export function getClientDetails(): AsyncAction<Promise<void>> {
-  return async (dispatch, getState, { client, log }) => {
-    const { token, isClientLogin } = getState().login;
-    const operation = isClientLogin ? URL_GET_CLIENT_DETAILS : URL_GET_ASSOCIATE_DETAILS;
-    try {
-      const answer = isClientLogin
-        ? await client.getClientDetails(token)
-        : await client.getAssociateDetails(token);
-      if (!isSuccess(answer) || !isCurrentToken(getState, token)) return;
-      dispatch({
-        type: isClientLogin ? TYPE_DRAWER_SET_CLIENT : TYPE_DRAWER_SET_ASSOCIATE,
-        payload: answer.d.Data,
-      });
-    } catch (error) {
-      log.error(`${operation} failed: ${errorText(error)}`);
+  return async (dispatch, getState) => {
+    if (getState().login.isClientLogin) {
+      await dispatch(
+        loadInto({
+          what: 'the client record',
+          call: (client, token) => client.getClientDetails(token),
+          read: readClientDetails,
+          store: (record, put) => put({ type: TYPE_DRAWER_SET_CLIENT, payload: record }),
+        }),
+      );
+    } else {
+      await dispatch(
+        loadInto({
+          what: 'the associate record',
+          call: (client, token) => client.getAssociateDetails(token),
+          read: readAssociateDetails,
+          store: (record, put) => put({ type: TYPE_DRAWER_SET_ASSOCIATE, payload: record }),
+        }),
+      );
     }
   };
 }
@@ -63,18 +61,17 @@ export function getClientDetails(): AsyncAction<Promise<void>> {
  * a setting found on is switched off at the service.
  */
 export function getNotificationSettings(): AsyncAction<Promise<void>> {
-  return async (dispatch, getState, { client }) => {
-    const { token } = getState().login;
-    let received: Partial<NotificationSettings> | null | undefined;
-    try {
-      const answer = await client.getNotificationSettings(token);
-      if (!isSuccess(answer) || !isCurrentToken(getState, token)) return;
-      received = answer.d.Data as Partial<NotificationSettings> | null;
-    } catch {
-      return;
-    }
-    dispatch({ type: TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS, payload: received });
-    if (!KEYDATES_SHOULD_BE_AVAILABLE && received?.KeyDate === true) {
+  return async (dispatch, getState) => {
+    const result = await dispatch(
+      loadInto({
+        what: 'the notification settings',
+        call: (client, token) => client.getNotificationSettings(token),
+        read: (data) => readNotificationSettings(data, getState().drawer.notifications),
+        store: (settings, put) =>
+          put({ type: TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS, payload: settings }),
+      }),
+    );
+    if (result.ok && !KEYDATES_SHOULD_BE_AVAILABLE && result.value.KeyDate) {
       // The slice now holds the values just received; the update sends them back with
       // only the key date turned off.
       await dispatch(changeKeydateNotification(false));
@@ -83,6 +80,11 @@ export function getNotificationSettings(): AsyncAction<Promise<void>> {
 }
 
 type Topic = keyof NotificationSettings;
+type TopicChange =
+  | typeof TYPE_DRAWER_CHANGE_WORKFLOW_NOTIFICATION
+  | typeof TYPE_DRAWER_CHANGE_DOCUMENT_NOTIFICATION
+  | typeof TYPE_DRAWER_CHANGE_KEYDATE_NOTIFICATION
+  | typeof TYPE_DRAWER_CHANGE_EMAIL_NOTIFICATION;
 
 /**
  * Sends all five topics as held now, one replaced, and lets the slice follow only when the
@@ -90,7 +92,7 @@ type Topic = keyof NotificationSettings;
  */
 function changeTopic(
   topic: Topic,
-  type: string,
+  type: TopicChange,
   value: boolean,
   logFailure: boolean,
 ): AsyncAction<Promise<void>> {
@@ -157,7 +159,7 @@ export function readAuthenticationChoices(): AsyncAction<Promise<AuthenticationC
  */
 export function toggleStoredChoice(key: string, wasOn: boolean): AsyncAction {
   return (_dispatch, _getState, { storage, log }) => {
-    unawaited(log, `store ${key}`, () => storage.setItem(key, bool(!wasOn)));
+    unawaited(log, `store ${key}`, () => storage.setItem(key, storedFlag(!wasOn)));
   };
 }
 

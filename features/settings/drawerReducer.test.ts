@@ -1,3 +1,4 @@
+import { foreignAction } from '@/testing/foreignAction';
 import * as T from '@/state/actionTypes';
 
 import { drawerReducer, initialDrawerState, type NotificationSettings } from './drawerReducer';
@@ -10,7 +11,7 @@ describe('drawerReducer', () => {
     [T.TYPE_DRAWER_CHANGE_EMAIL_NOTIFICATION, 'Message'],
   ])('%s changes only %s', (type, topic) => {
     const value = !initialDrawerState.notifications[topic];
-    const state = drawerReducer(initialDrawerState, { type, payload: value });
+    const state = drawerReducer(initialDrawerState, foreignAction(type, value));
     expect(state.notifications).toEqual({ ...initialDrawerState.notifications, [topic]: value });
     expect(initialDrawerState.notifications[topic]).toBe(!value);
   });

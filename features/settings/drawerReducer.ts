@@ -10,26 +10,10 @@ import {
 import type { Action } from '@/state/types';
 import { isRecord } from '@/state/payloads';
 
-/** The signed-in client's own record ("GetClientDetails"). */
-export interface ClientDetails {
-  Cliname: { Forename: string; Surname: string };
-  [field: string]: unknown;
-}
 
-/** The signed-in associate's own record ("GetAssociateDetails"). */
-export interface AssociateDetails {
-  AssocName: string;
-  [field: string]: unknown;
-}
 
-/** The push-notification topics as the service keeps them. */
-export interface NotificationSettings {
-  Workflow: boolean;
-  Document: boolean;
-  KeyDate: boolean;
-  News: boolean;
-  Message: boolean;
-}
+export type { AssociateDetails, ClientDetails, NotificationSettings } from '@/service/records/user';
+import type { AssociateDetails, ClientDetails, NotificationSettings } from '@/service/records/user';
 
 export interface DrawerState {
   client: ClientDetails | null;
