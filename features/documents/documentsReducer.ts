@@ -1,8 +1,17 @@
 import { OPTIONS_DOCUMENTS_WITH_CHECK_OUT, type DocumentOption } from '@/resources/constants';
+import type {
+  AccessTemplate,
+  DocumentId,
+  DocumentRecord,
+  FileShareRecord,
+  SigningRecord,
+} from '@/service/records/documents';
+import type { WireKey } from '@/service/ServiceClient';
 import {
   TYPE_APP_HIDE_CENTRAL_OPTIONS,
   TYPE_APP_SET_CENTRAL_OPTIONS,
   TYPE_APP_SHOW_CENTRAL_OPTIONS,
+  TYPE_CASE_DETAILS_SELECTED_CASE,
   TYPE_CASE_DOCUMENTS_SET_CHECK_IN,
   TYPE_CASE_DOCUMENTS_SET_CHECK_OUT,
   TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE,
@@ -14,54 +23,8 @@ import {
   TYPE_DOCUMENTS_STOP_REFRESHING,
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
-import { isRecord } from '@/state/payloads';
 
-export type { DocumentOption };
-
-/** An item of the case's documents ("GetDocuments"). */
-export interface DocumentRecord {
-  Id: string | number;
-  ItemType: number;
-  Details: string;
-  /** A service date. */
-  CreatedDate: string | null;
-  /** Without the dot; null when the file has none. */
-  ContentExtension: string | null;
-  [field: string]: unknown;
-}
-
-/** An item of the documents for signature ("GetDocuSignDocuments"). */
-export interface SigningRecord {
-  MatterHistoryId: string | number;
-  CSN: string;
-  /** "Completed" marks a finished signing. */
-  StatusName: string;
-  ThisUserShouldSignNow: boolean;
-  /** Passed back unchanged to "GetDocuSignUrl". */
-  SignParameters: unknown;
-  ContentExtension: string | null;
-  [field: string]: unknown;
-}
-
-/** An item of the file share ("GetDealRoomDocuments"); note `Extension`, not `ContentExtension`. */
-export interface FileShareRecord {
-  Id: string | number;
-  ItemType: number;
-  Details: string;
-  CreatedDate: string | null;
-  Extension: string | null;
-  RefNumber: string | number;
-  /** Not null while the document is checked out. */
-  ExternalCheckedOutDate: string | null;
-  [field: string]: unknown;
-}
-
-/** The user's rights on the file share. */
-export interface AccessTemplate {
-  DealRoom: boolean;
-  New: boolean;
-  CheckInCheckOutUndo: boolean;
-}
+export type { AccessTemplate, DocumentOption, DocumentRecord, FileShareRecord, SigningRecord };
 
 export interface DocumentsState {
   documents: DocumentRecord[];
@@ -70,6 +33,8 @@ export interface DocumentsState {
   accessTemplate: AccessTemplate;
   /** One flag for all three lists and the revision history. */
   refreshing: boolean;
+  /** The case the lists were loaded for; a different case starts them empty. */
+  forCase: { clientNo: WireKey; matterNo: WireKey | null } | null;
   checkInToggle: boolean;
   checkOutToggle: boolean;
   centralOptionsFlag: boolean;
@@ -80,7 +45,7 @@ export interface DocumentsState {
    * The `Id` of the record at `activeCell` when its options were opened. A refetch may move or
    * drop that record, so the options and forms act on the record with this `Id`.
    */
-  activeDocumentId: string | number | null;
+  activeDocumentId: DocumentId | null;
 }
 
 export const initialAccessTemplate: AccessTemplate = {
@@ -95,6 +60,7 @@ export const initialDocumentsState: DocumentsState = {
   fileShareDocuments: [],
   accessTemplate: initialAccessTemplate,
   refreshing: false,
+  forCase: null,
   checkInToggle: false,
   checkOutToggle: false,
   centralOptionsFlag: false,
@@ -113,11 +79,26 @@ export function activeFileShareDocument(documents: DocumentsState): FileShareRec
   return documents.fileShareDocuments.find((record) => String(record.Id) === String(id)) ?? null;
 }
 
-type ListField = 'documents' | 'docusignDocuments' | 'fileShareDocuments' | 'centralOptions';
+const sameKey = (a: WireKey | null | undefined, b: WireKey | null | undefined) =>
+  String(a ?? '') === String(b ?? '');
 
-// An answer without a list keeps the list held, as a refused one does.
-function setList(state: DocumentsState, field: ListField, payload: unknown): DocumentsState {
-  return Array.isArray(payload) ? { ...state, [field]: payload } : state;
+/**
+ * Another case's documents must never show under this case's header (nor open from it), so a
+ * newly selected case starts with empty lists and no rights until its own answers arrive.
+ */
+function selectCase(state: DocumentsState, clientNo: WireKey | null, matterNo: WireKey | null) {
+  const held = state.forCase;
+  if (held && sameKey(held.clientNo, clientNo) && sameKey(held.matterNo, matterNo)) return state;
+  return {
+    ...state,
+    documents: [],
+    docusignDocuments: [],
+    fileShareDocuments: [],
+    accessTemplate: initialAccessTemplate,
+    forCase: clientNo == null ? null : { clientNo, matterNo },
+    activeCell: -1,
+    activeDocumentId: null,
+  };
 }
 
 export function documentsReducer(
@@ -126,17 +107,15 @@ export function documentsReducer(
 ): DocumentsState {
   switch (action.type) {
     case TYPE_DOCUMENTS_SET_DOCUMENTS:
-      return setList(state, 'documents', action.payload);
+      return { ...state, documents: action.payload };
     case TYPE_DOCUMENTS_SET_DOCUSIGN_DOCUMENTS:
-      return setList(state, 'docusignDocuments', action.payload);
+      return { ...state, docusignDocuments: action.payload };
     case TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS:
-      return setList(state, 'fileShareDocuments', action.payload);
-    case TYPE_APP_SET_CENTRAL_OPTIONS:
-      return setList(state, 'centralOptions', action.payload);
+      return { ...state, fileShareDocuments: action.payload };
     case TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE:
-      // The options dialog reads the rights, so an answer without them keeps the held ones.
-      if (!isRecord<AccessTemplate>(action.payload)) return state;
       return { ...state, accessTemplate: action.payload };
+    case TYPE_APP_SET_CENTRAL_OPTIONS:
+      return { ...state, centralOptions: action.payload };
     case TYPE_DOCUMENTS_START_REFRESHING:
       return { ...state, refreshing: true };
     case TYPE_DOCUMENTS_STOP_REFRESHING:
@@ -155,6 +134,8 @@ export function documentsReducer(
         activeCell: action.payload,
         activeDocumentId: state.fileShareDocuments[action.payload]?.Id ?? null,
       };
+    case TYPE_CASE_DETAILS_SELECTED_CASE:
+      return selectCase(state, action.payload.clientNo, action.payload.matterNo);
     default:
       return state;
   }
