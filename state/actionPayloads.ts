@@ -5,12 +5,14 @@ import type { CaseRecord, KeyDateRecord, TaskRecord } from '@/service/records/ca
 import type { ContactDetails } from '@/service/records/contact';
 import type {
   AccessTemplate,
+  DocumentId,
   DocumentRecord,
   FileShareRecord,
   SigningRecord,
 } from '@/service/records/documents';
 import type { CvId, FieldId, FieldRecord } from '@/service/records/questionnaire';
 import type { MessageRecord } from '@/service/records/messages';
+import type { VersionRecord } from '@/service/records/revisionHistory';
 import type { AssociateDetails, ClientDetails, NotificationSettings } from '@/service/records/user';
 import * as T from '@/state/actionTypes';
 import type { DialogRecord, SelectedCase } from '@/state/types';
@@ -90,8 +92,8 @@ export interface ActionPayloads {
   [T.TYPE_CHECK_OUT_FORM_UPDATE_MESSAGE]: string;
   [T.TYPE_CHECK_OUT_FORM_RESET]: undefined;
   // revisionHistory
-  [T.TYPE_REVISION_HISTORY_SET_VERSIONS]: Untyped;
-  [T.TYPE_REVISION_HISTORY_SET_DOCUMENT_MATTER_HISTORY_ID]: Untyped;
+  [T.TYPE_REVISION_HISTORY_SET_VERSIONS]: VersionRecord[];
+  [T.TYPE_REVISION_HISTORY_SET_DOCUMENT_MATTER_HISTORY_ID]: DocumentId | null;
   [T.TYPE_REVISION_HISTORY_RESET_REDUCER]: undefined;
   // questionnaireForm
   [T.TYPE_QUESTIONNAIRE_FORM_SET_FIELDS]: FieldRecord[];

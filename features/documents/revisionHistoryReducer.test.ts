@@ -4,13 +4,21 @@ import type { Action } from '@/state/types';
 
 import { checkInFormReducer, initialCheckInFormState } from './checkInFormReducer';
 import { checkOutFormReducer, initialCheckOutFormState } from './checkOutFormReducer';
-import {
-  initialRevisionHistoryState,
-  revisionHistoryReducer,
-  type VersionRecord,
-} from './revisionHistoryReducer';
+import type { VersionRecord } from '@/service/records/revisionHistory';
 
-const versions = [{ Id: 1, ContentId: 10, ContentVersion: 3 }] as VersionRecord[];
+import { initialRevisionHistoryState, revisionHistoryReducer } from './revisionHistoryReducer';
+
+const versions: VersionRecord[] = [
+  {
+    Id: 1,
+    ContentId: 10,
+    ItemType: 0,
+    ContentExtension: 'pdf',
+    Details: 'Contract',
+    CreatedDate: null,
+    ContentVersion: '3',
+  },
+];
 const chooseDocument: Action = {
   type: T.TYPE_REVISION_HISTORY_SET_DOCUMENT_MATTER_HISTORY_ID,
   payload: 42,

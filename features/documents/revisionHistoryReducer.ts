@@ -3,25 +3,14 @@ import {
   TYPE_REVISION_HISTORY_SET_DOCUMENT_MATTER_HISTORY_ID,
   TYPE_REVISION_HISTORY_SET_VERSIONS,
 } from '@/state/actionTypes';
+import type { DocumentId } from '@/service/records/documents';
+import type { VersionRecord } from '@/service/records/revisionHistory';
 import type { Action } from '@/state/types';
-
-/** One version of a file-share document ("GetDocumentHistory"). */
-export interface VersionRecord {
-  Id: string | number;
-  /** The id sent to "GetDocumentUrl" to open this version. */
-  ContentId: string | number;
-  ItemType: number;
-  ContentExtension: string | null;
-  Details: string;
-  CreatedDate: string | null;
-  ContentVersion: string | number;
-  [field: string]: unknown;
-}
 
 export interface RevisionHistoryState {
   versions: VersionRecord[];
   /** The `Id` of the file-share document whose versions are shown. */
-  matterHistoryId: string | number | null;
+  matterHistoryId: DocumentId | null;
 }
 
 export const initialRevisionHistoryState: RevisionHistoryState = {
@@ -35,9 +24,9 @@ export function revisionHistoryReducer(
 ): RevisionHistoryState {
   switch (action.type) {
     case TYPE_REVISION_HISTORY_SET_VERSIONS:
-      return Array.isArray(action.payload) ? { ...state, versions: action.payload } : state;
+      return { ...state, versions: action.payload };
     case TYPE_REVISION_HISTORY_SET_DOCUMENT_MATTER_HISTORY_ID:
-      return { ...state, matterHistoryId: action.payload ?? null };
+      return { ...state, matterHistoryId: action.payload };
     case TYPE_REVISION_HISTORY_RESET_REDUCER:
       return initialRevisionHistoryState;
     default:
