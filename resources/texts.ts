@@ -74,7 +74,7 @@ export const texts = {
   undoDocumentFailed: 'The document changes could not be undone.',
   documentNoLongerListed: 'This document is no longer in the list.',
   account_login: 'Account/Login',
-  questionnaire_success_message: 'Questionnaire successfully submited!',
+  questionnaire_success_message: 'Questionnaire successfully submitted!',
   instruct_us_form_validation_title: 'Validation error',
   message_cell_to_me: 'to me',
   drawer_notification_settings: 'Notifications',
@@ -97,6 +97,11 @@ export const texts = {
   notification_worktype: 'Worktype',
   drawer_title: 'Settings',
   questionnaire_choice_placeholder: 'Please select a value',
+  questionnaire_field_required: 'This field is required',
+  questionnaire_success_title: 'Success',
+  questionnaire_error_title: 'Error',
+  questionnaire_load_failed: 'The questionnaire could not be loaded. Pull down to try again.',
+  questionnaire_submit: 'Send the answers',
 
   // Route names
   route_login: 'login',

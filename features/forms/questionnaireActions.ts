@@ -1,23 +1,48 @@
-import { TYPE_LOGIN_SET_QUESTIONNAIRE } from '@/state/actionTypes';
-import { isCurrentToken } from '@/state/session';
-import type { AsyncAction } from '@/state/types';
+import {
+  answerList,
+  firstMissingAnswer,
+  keepEnteredValues,
+} from '@/features/forms/questionnaireForm';
+import { instructUsFormMessage, texts } from '@/resources/texts';
+import {
+  readPendingQuestionnaire,
+  readSubmissionError,
+  type CvId,
+  type FieldId,
+  type PendingQuestionnaire,
+} from '@/service/records/questionnaire';
+import { isSuccess } from '@/service/ServiceClient';
+import {
+  TYPE_LOGIN_SET_QUESTIONNAIRE,
+  TYPE_QUESTIONNAIRE_FORM_DISABLE_FOCUS,
+  TYPE_QUESTIONNAIRE_FORM_HIDE_DIALOG,
+  TYPE_QUESTIONNAIRE_FORM_SET_CVID,
+  TYPE_QUESTIONNAIRE_FORM_SET_FIELDS,
+  TYPE_QUESTIONNAIRE_FORM_TOGGLE_FOCUS,
+  TYPE_QUESTIONNAIRE_FORM_UPDATE_FIELD,
+  TYPE_QUESTIONNAIRE_FORM_UPDATE_LIST_ITEM_FIELD,
+  TYPE_QUESTIONNAIRE_FORM_VALIDATION_ERROR,
+} from '@/state/actionTypes';
+import { isCurrentToken, loadInto, type LoadResult } from '@/state/loadInto';
+import type { Action, AsyncAction } from '@/state/types';
 
 /**
  * Asks whether the firm has a questionnaire pending for the user. Only a truthy answer is
  * applied, so once set the flag stays until a submission or the log-out; the status is not read.
  */
 export function hasPendingQuestionnaire(): AsyncAction<Promise<void>> {
-  return async (dispatch, getState, { client, log }) => {
-    const token = getState().login.token;
-    let answer;
-    try {
-      answer = await client.hasPendingQuestionnaire(token);
-    } catch (error) {
-      log.error('Asking for a pending questionnaire failed', error);
-      return;
-    }
-    if (!isCurrentToken(getState, token)) return;
-    if (answer?.d?.Data) dispatch({ type: TYPE_LOGIN_SET_QUESTIONNAIRE, payload: true });
+  return async (dispatch) => {
+    await dispatch(
+      loadInto({
+        what: 'whether a questionnaire is pending',
+        call: (client, token) => client.hasPendingQuestionnaire(token),
+        ignoreStatus: true,
+        read: (data) => Boolean(data),
+        store: (pending, put) => {
+          if (pending) put({ type: TYPE_LOGIN_SET_QUESTIONNAIRE, payload: true });
+        },
+      }),
+    );
   };
 }
 
@@ -29,5 +54,129 @@ export function pendingQuestionnaireDontAsk(): AsyncAction<Promise<void>> {
     } catch (error) {
       log.error('Declining the questionnaire failed', error);
     }
+  };
+}
+
+/**
+ * Fetches the pending questionnaire. When it is the one already held, the answers the user
+ * has entered meanwhile are kept: the answer may arrive after he started typing.
+ */
+export function getQuestionnaireFormFields(): AsyncAction<
+  Promise<LoadResult<PendingQuestionnaire>>
+> {
+  return (dispatch, getState) =>
+    dispatch(
+      loadInto({
+        what: 'the pending questionnaire',
+        call: (client, token) => client.getPendingQuestionnaire(token),
+        read: readPendingQuestionnaire,
+        store: ({ CvId, Fields }, put) => {
+          const held = getState().questionnaireForm;
+          const same = held.cvId !== null && String(held.cvId) === String(CvId);
+          put({
+            type: TYPE_QUESTIONNAIRE_FORM_SET_FIELDS,
+            payload: same ? keepEnteredValues(held.fields, Fields) : Fields,
+          });
+          put({ type: TYPE_QUESTIONNAIRE_FORM_SET_CVID, payload: CvId });
+        },
+      }),
+    );
+}
+
+export const onInputChanged = (fieldId: FieldId, text: string): Action => ({
+  type: TYPE_QUESTIONNAIRE_FORM_UPDATE_FIELD,
+  payload: { fieldId, text },
+});
+
+export const updateListItemField = (fieldId: FieldId, listIndex: number): Action => ({
+  type: TYPE_QUESTIONNAIRE_FORM_UPDATE_LIST_ITEM_FIELD,
+  payload: { fieldId, listIndex },
+});
+
+export const requestFocus = (fieldId: FieldId): Action => ({
+  type: TYPE_QUESTIONNAIRE_FORM_TOGGLE_FOCUS,
+  payload: fieldId,
+});
+
+export const disableOldFocus = (): Action => ({ type: TYPE_QUESTIONNAIRE_FORM_DISABLE_FOCUS });
+
+/** Moves the focus mark to the field at `index`. */
+export function focusNextField(index: number): AsyncAction {
+  return (dispatch, getState) => {
+    const record = getState().questionnaireForm.fields[index];
+    if (!record) return;
+    dispatch(disableOldFocus());
+    dispatch(requestFocus(record.Field.field_id));
+  };
+}
+
+export const hideError = (): Action => ({ type: TYPE_QUESTIONNAIRE_FORM_HIDE_DIALOG });
+export const resetError = hideError;
+
+/** What the submission needs of the navigation. */
+export interface QuestionnaireNavigator {
+  goBack(): void;
+}
+
+/** How a submission ended; `invalid` is a missing compulsory answer, nothing was sent. */
+export type SubmitResult = 'invalid' | 'sent' | 'refused' | 'failed';
+
+/**
+ * Checks the compulsory answers and sends the form. The first missing answer is marked and
+ * reported; a refusal with the service's error text keeps the screen and the answers.
+ */
+export function submitForm(
+  cvId: CvId | null,
+  navigator: QuestionnaireNavigator,
+): AsyncAction<Promise<SubmitResult>> {
+  return async (dispatch, getState, { client, alerts, log }) => {
+    const { fields } = getState().questionnaireForm;
+    const missing = firstMissingAnswer(fields);
+    if (missing) {
+      const { field_id, description } = missing.Field;
+      dispatch(requestFocus(field_id));
+      alerts.show(texts.questionnaire_field_required, description, [{ text: texts.main_ok }]);
+      dispatch({
+        type: TYPE_QUESTIONNAIRE_FORM_VALIDATION_ERROR,
+        payload: {
+          title: texts.instruct_us_form_validation_title,
+          message: instructUsFormMessage(description),
+          buttonText: texts.main_ok,
+        },
+      });
+      return 'invalid';
+    }
+    // No questionnaire has been fetched yet: there is nothing to answer.
+    if (cvId === null) return 'failed';
+
+    const token = getState().login.token;
+    let answer;
+    try {
+      answer = await client.submitPendingQuestionnaire(token, cvId, answerList(fields));
+    } catch (error) {
+      log.error('Submitting the questionnaire failed', error);
+      return 'failed';
+    }
+    if (!isCurrentToken(getState, token)) return 'failed';
+    const data = answer?.d?.Data ?? null;
+    if (isSuccess(answer) && data === null) {
+      navigator.goBack();
+      alerts.show(texts.questionnaire_success_title, texts.questionnaire_success_message, [
+        { text: texts.main_ok },
+      ]);
+      dispatch({ type: TYPE_LOGIN_SET_QUESTIONNAIRE, payload: false });
+      return 'sent';
+    }
+    if (data === null) {
+      log.error('Submitting the questionnaire was refused', `Status ${String(answer?.d?.Status)}`);
+      return 'failed';
+    }
+    const error = readSubmissionError(data);
+    dispatch({
+      type: TYPE_QUESTIONNAIRE_FORM_VALIDATION_ERROR,
+      payload: { title: error, message: '', buttonText: texts.main_ok },
+    });
+    alerts.show(texts.questionnaire_error_title, error, [{ text: texts.main_ok }]);
+    return 'refused';
   };
 }

@@ -1,10 +1,11 @@
 import * as T from '@/state/actionTypes';
 import type { Action } from '@/state/types';
 
+import type { FieldRecord } from '@/service/records/questionnaire';
+
 import {
   initialQuestionnaireFormState,
   questionnaireFormReducer,
-  type FieldRecord,
   type QuestionnaireFormState,
 } from './questionnaireFormReducer';
 
@@ -54,8 +55,9 @@ describe('questionnaireFormReducer', () => {
     expect(state.fields[0]).toBe(fields[0]);
   });
 
+  // The placeholder in front is no answer, so a compulsory choice left on it fails the check.
   it.each([
-    [0, 'Please select a value'],
+    [0, null],
     [2, 'B'],
     [3, null],
     [-1, null],
@@ -70,6 +72,16 @@ describe('questionnaireFormReducer', () => {
       withFields([field(7, { ListItems: choices })]),
     );
     expect(state.fields[0].Field.Value).toBe(value);
+  });
+
+  it('takes the placeholder back as no answer after a choice', () => {
+    const actions: Action[] = [1, 0].map((listIndex) => ({
+      type: T.TYPE_QUESTIONNAIRE_FORM_UPDATE_LIST_ITEM_FIELD,
+      payload: { fieldId: 7, listIndex },
+    }));
+    const state = run(actions, withFields([field(7, { ListItems: choices })]));
+    expect(state.fields[0].Field).toMatchObject({ Value: null });
+    expect(state.fields[0].edited).toBe(true);
   });
 
   it('leaves the state as it is for an id no field has', () => {

@@ -9,53 +9,13 @@ import {
   TYPE_QUESTIONNAIRE_FORM_VALIDATION_ERROR,
 } from '@/state/actionTypes';
 import type { Action, DialogRecord } from '@/state/types';
+import type { CvId, FieldId, FieldRecord, ListItem } from '@/service/records/questionnaire';
 import { texts } from '@/resources/texts';
-
-/** Compared for equality exactly as the service sends it. */
-export type FieldId = string | number;
-
-/** Marks a read-only note field when the field has no choices. */
-export const NOTE_PAGE_ID = 'CVNOTE';
-
-export interface ListItem {
-  Key: string | number;
-  Value: string;
-}
-
-/** A field's definition and its current answer. */
-export interface FieldDefinition {
-  field_id: FieldId;
-  page_id: string | null;
-  /** The question: label, placeholder and the name in validation messages. */
-  description: string;
-  compulsory: boolean;
-  Value: string | null;
-  [field: string]: unknown;
-}
-
-export interface FieldRecord {
-  Field: FieldDefinition;
-  /** Empty for a field without choices; with choices, the placeholder comes first. */
-  ListItems: ListItem[];
-  /** The form's focus mark; the service never sends it. */
-  focused?: boolean;
-  [field: string]: unknown;
-}
-
-export interface UpdateFieldPayload {
-  fieldId: FieldId;
-  text: string;
-}
-
-export interface UpdateListItemFieldPayload {
-  fieldId: FieldId;
-  listIndex: number;
-}
 
 export interface QuestionnaireFormState {
   fields: FieldRecord[];
   error: DialogRecord | null;
-  cvId: string | number | null;
+  cvId: CvId | null;
 }
 
 export const initialQuestionnaireFormState: QuestionnaireFormState = {
@@ -63,6 +23,9 @@ export const initialQuestionnaireFormState: QuestionnaireFormState = {
   error: null,
   cvId: null,
 };
+
+/** The drop-down's first entry, in front of the service's choices. */
+const PLACEHOLDER_INDEX = 0;
 
 /** Prepends the placeholder choice; a record the service sent without a choice list gets an empty one. */
 function prepareField(record: FieldRecord): FieldRecord {
@@ -75,10 +38,11 @@ function prepareField(record: FieldRecord): FieldRecord {
   };
 }
 
-function withValue(state: QuestionnaireFormState, index: number, value: string) {
+/** The user's own answer; `edited` lets a later fetch of the same questionnaire keep it. */
+function withValue(state: QuestionnaireFormState, index: number, value: string | null) {
   const fields = state.fields.slice();
   const record = fields[index];
-  fields[index] = { ...record, Field: { ...record.Field, Value: value } };
+  fields[index] = { ...record, Field: { ...record.Field, Value: value }, edited: true };
   return { ...state, fields };
 }
 
@@ -107,16 +71,18 @@ export function questionnaireFormReducer(
     case TYPE_QUESTIONNAIRE_FORM_SET_CVID:
       return { ...state, cvId: action.payload ?? null };
     case TYPE_QUESTIONNAIRE_FORM_UPDATE_FIELD: {
-      const { fieldId, text } = (action.payload ?? {}) as UpdateFieldPayload;
+      const { fieldId, text } = action.payload;
       const index = indexOfField(state.fields, fieldId);
       return index < 0 ? state : withValue(state, index, text);
     }
     case TYPE_QUESTIONNAIRE_FORM_UPDATE_LIST_ITEM_FIELD: {
-      const { fieldId, listIndex } = (action.payload ?? {}) as UpdateListItemFieldPayload;
+      const { fieldId, listIndex } = action.payload;
       const index = indexOfField(state.fields, fieldId);
       // A choice index outside the list stores nothing rather than an undefined answer.
       const choice = index < 0 ? undefined : state.fields[index].ListItems[listIndex];
-      return choice ? withValue(state, index, choice.Value) : state;
+      if (!choice) return state;
+      // The placeholder is no answer: the firm must never receive "Please select a value".
+      return withValue(state, index, listIndex === PLACEHOLDER_INDEX ? null : choice.Value);
     }
     case TYPE_QUESTIONNAIRE_FORM_TOGGLE_FOCUS: {
       const matches = indexesWhere(state.fields, (r) => r.Field.field_id === action.payload);
