@@ -91,6 +91,16 @@ export const texts = {
   cases_title: 'My Cases',
   questionnaire_title: 'Questionnaire',
   case_card_client: 'Client',
+  messages_title: 'Messages',
+  message_details_title: 'Message details',
+  message_no_subject: 'no subject',
+  message_no_body: 'no body',
+  // Shown as the writer of a sent message until the drawer has the user's own record.
+  message_own_name_placeholder: 'You',
+  message_to: 'to',
+  message_mail_body: 'Description here ..',
+  message_mark_as_read: 'Mark as read',
+  message_write_to_fee_earner: 'Write to the fee earner',
   // What an opened notification selects besides the case key; the case screens show these.
   notification_case_description: 'Case description',
   notification_fee_earner: 'FeeEarner',

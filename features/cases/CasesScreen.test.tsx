@@ -1,4 +1,5 @@
 import { texts } from '@/resources/texts';
+import { emptyMessage } from '@/service/records/messages';
 import * as T from '@/state/actionTypes';
 import type { FakePush } from '@/platform/testing/fakes';
 import { ok } from '@/testing/fakeServiceClient';
@@ -213,13 +214,19 @@ describe('CasesScreen', () => {
   it('opens the message view when a message with a date is chosen', async () => {
     const { store } = await renderCases();
     act(() => {
-      store.dispatch({ type: T.TYPE_VIEW_MESSAGE_SET_MESSAGE, payload: { message: { Id: 1 } } });
+      store.dispatch({
+        type: T.TYPE_VIEW_MESSAGE_SET_MESSAGE,
+        payload: { message: { ...emptyMessage, Id: 1 }, avatarColor: '#000' },
+      });
     });
     expect(screen.queryByText('route:view_message')).toBeNull();
     act(() => {
       store.dispatch({
         type: T.TYPE_VIEW_MESSAGE_SET_MESSAGE,
-        payload: { message: { Id: 1, MessageDate: '/Date(1700000000000)/' } },
+        payload: {
+          message: { ...emptyMessage, Id: 1, MessageDate: '/Date(1700000000000)/' },
+          avatarColor: '#000',
+        },
       });
     });
     expect(await screen.findByText('route:view_message')).toBeTruthy();

@@ -1,13 +1,15 @@
+import { emptyMessage, type MessageRecord } from '@/service/records/messages';
 import * as T from '@/state/actionTypes';
 import type { Action } from '@/state/types';
 
-import { inboxReducer, initialInboxState, type MessageRecord } from './inboxReducer';
+import { inboxReducer, initialInboxState, type InboxState } from './inboxReducer';
 import { viewReducer } from './viewReducer';
 
 const message = (Id: number, MatterNo: number | string, ms?: number): MessageRecord => ({
+  ...emptyMessage,
   Id,
   MatterNo,
-  MessageDate: ms === undefined ? undefined : `/Date(${ms})/`,
+  MessageDate: ms === undefined ? null : `/Date(${ms})/`,
 });
 
 const ids = (messages: MessageRecord[]) => messages.map((m) => m.Id);
@@ -16,6 +18,17 @@ const setMessages = (payload: MessageRecord[]): Action => ({
   type: T.TYPE_INBOX_SET_RECEIVED_MESSAGES,
   payload,
 });
+
+const press = (position: number): Action => ({
+  type: T.TYPE_INBOX_TO_BE_DELETED,
+  payload: position,
+});
+
+// Ids 0 to 6 of one matter, newest first, so each sits at the position of its number.
+const seven = [0, 1, 2, 3, 4, 5, 6].map((i) => message(i, 1, 100 - i));
+const withSeven = inboxReducer(initialInboxState, setMessages(seven));
+const apply = (actions: Action[], from: InboxState = withSeven) =>
+  actions.reduce(inboxReducer, from);
 
 describe('inboxReducer', () => {
   it.each<[string, MessageRecord[], number[]]>([
@@ -40,11 +53,6 @@ describe('inboxReducer', () => {
     expect(payload).toEqual(copy);
   });
 
-  const press = (position: number): Action => ({
-    type: T.TYPE_INBOX_TO_BE_DELETED,
-    payload: position,
-  });
-
   it.each<[number[], number[]]>([
     [
       [5, 2],
@@ -52,33 +60,45 @@ describe('inboxReducer', () => {
     ],
     [[3, 3], []],
     [[1, 4, 1], [4]],
+    [[9], []],
   ])('long presses on %p select %p', (positions, expected) => {
-    expect(
-      positions.map(press).reduce(inboxReducer, initialInboxState).messagesToBeDeleted,
-    ).toEqual(expected);
+    const state = apply(positions.map(press));
+    expect(state.messagesToBeDeleted).toEqual(expected);
+    expect(state.selectedIds).toEqual(expected);
   });
 
   it('removing the selected positions from the highest down drops exactly those messages', () => {
-    const list = [0, 1, 2, 3, 4, 5, 6].map((i) => message(i, 1, 100 - i));
-    const selected = [setMessages(list), press(5), press(2)].reduce(
-      inboxReducer,
-      initialInboxState,
-    );
+    const selected = apply([press(5), press(2)]);
 
     const state = [5, 2]
-      .map((payload) => ({ type: T.TYPE_INBOX_REMOVE_DELETED_ITEMS, payload }))
+      .map((payload): Action => ({ type: T.TYPE_INBOX_REMOVE_DELETED_ITEMS, payload }))
       .reduce(inboxReducer, selected);
 
     expect(ids(state.receivedMessages)).toEqual([0, 1, 3, 4, 6]);
     expect(state.messagesToBeDeleted).toEqual([]);
   });
 
-  it('keeps the selection when the list is fetched again', () => {
-    const state = [press(1), setMessages([message(1, 1, 1)])].reduce(
-      inboxReducer,
-      initialInboxState,
+  it('keeps the selected messages, not their places, when the list is fetched again', () => {
+    const selected = apply([press(4), press(1)]);
+    // Two new messages arrive on top, and message 1 was deleted on the firm's side.
+    const refetched = inboxReducer(
+      selected,
+      setMessages([message(9, 1, 500), message(8, 1, 400), ...seven.filter((m) => m.Id !== 1)]),
     );
-    expect(state.messagesToBeDeleted).toEqual([1]);
+
+    expect(refetched.selectedIds).toEqual([4]);
+    expect(refetched.messagesToBeDeleted).toEqual([5]);
+    expect(refetched.receivedMessages[refetched.messagesToBeDeleted[0]].Id).toBe(4);
+  });
+
+  it('removing a message keeps the positions of the others selected right', () => {
+    const state = apply([
+      press(6),
+      press(1),
+      { type: T.TYPE_INBOX_REMOVE_DELETED_ITEMS, payload: 1 },
+    ]);
+    expect(state.selectedIds).toEqual([6]);
+    expect(state.messagesToBeDeleted).toEqual([5]);
   });
 });
 

@@ -1,4 +1,5 @@
-import type { CaseNumber } from '@/features/cases/mainReducer';
+import type { CaseNumber } from '@/service/records/cases';
+import { sameId, type MessageRecord } from '@/service/records/messages';
 import {
   TYPE_INBOX_REMOVE_DELETED_ITEMS,
   TYPE_INBOX_SET_RECEIVED_MESSAGES,
@@ -8,63 +9,36 @@ import {
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
 
-export interface AttachmentRecord {
-  /** The stored document version to open. */
-  MatterHistoryId: string | number;
-  Name: string;
-  /** Without the dot, e.g. "pdf". */
-  Extension: string | null;
-}
-
-export interface EmailAddressRecord {
-  EmailAdresses: string;
-}
-
-/**
- * A message as the service sends it (keys spelled as on the wire). Every key may be missing:
- * the message view starts from an empty record.
- */
-export interface MessageRecord {
-  Id?: string | number;
-  /** A service date; its presence lets the message view open. */
-  MessageDate?: string | null;
-  Date?: string | null;
-  MatterNo?: CaseNumber;
-  /** Present on received messages only. */
-  AuthorName?: string | null;
-  Subject?: string | null;
-  /** HTML. */
-  Body?: string | null;
-  IsRead?: boolean | null;
-  Receipients?: string[] | null;
-  To?: EmailAddressRecord[] | null;
-  From?: (EmailAddressRecord & { DisplayName: string }) | null;
-  Attachments?: AttachmentRecord[] | null;
-  [field: string]: unknown;
-}
+export type { AttachmentRecord, MessageRecord } from '@/service/records/messages';
 
 export interface InboxState {
   /** In display order: by matter number, lowest first, newest first within a matter. */
   receivedMessages: MessageRecord[];
-  /** Selected positions in `receivedMessages`, in the order they were selected. */
+  /**
+   * The selection: the `Id`s of the chosen messages, in the order they were chosen. It names
+   * messages, not places, so a refetch that reorders the list cannot put others in their place.
+   */
+  selectedIds: CaseNumber[];
+  /** The positions of `selectedIds` in `receivedMessages`, entry for entry. */
   messagesToBeDeleted: number[];
   refreshing: boolean;
 }
 
 export const initialInboxState: InboxState = {
   receivedMessages: [],
+  selectedIds: [],
   messagesToBeDeleted: [],
   refreshing: false,
 };
 
 // Unreadable dates count as the oldest and unreadable matter numbers come after all others,
 // so the comparison stays consistent whatever the service sends.
-function dateMillis(message: MessageRecord): number {
+function dateMillis(message: Pick<MessageRecord, 'MessageDate'>): number {
   const match = /\/Date\((-?\d+)/.exec(message.MessageDate ?? '');
   return match ? Number(match[1]) : -Infinity;
 }
 
-function matterNumber(message: MessageRecord): number {
+function matterNumber(message: Pick<MessageRecord, 'MatterNo'>): number {
   const value = message.MatterNo;
   const n =
     typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
@@ -78,7 +52,9 @@ function compare(a: number, b: number): number {
 }
 
 /** Grouped by matter number ascending, newest first within a group; the sort is stable. */
-export function orderInbox(messages: MessageRecord[]): MessageRecord[] {
+export function orderInbox<T extends Pick<MessageRecord, 'MessageDate' | 'MatterNo'>>(
+  messages: T[],
+): T[] {
   return messages
     .slice()
     .sort(
@@ -86,29 +62,44 @@ export function orderInbox(messages: MessageRecord[]): MessageRecord[] {
     );
 }
 
+/** The selection kept to the messages of `list`, with their positions there. */
+function select(state: InboxState, list: MessageRecord[], selectedIds: CaseNumber[]): InboxState {
+  const kept: CaseNumber[] = [];
+  const positions: number[] = [];
+  for (const id of selectedIds) {
+    const position = list.findIndex((message) => sameId(message.Id, id));
+    if (position === -1) continue;
+    kept.push(id);
+    positions.push(position);
+  }
+  return { ...state, receivedMessages: list, selectedIds: kept, messagesToBeDeleted: positions };
+}
+
 export function inboxReducer(state: InboxState = initialInboxState, action: Action): InboxState {
   switch (action.type) {
     case TYPE_INBOX_SET_RECEIVED_MESSAGES:
-      if (!Array.isArray(action.payload)) return state;
-      return { ...state, receivedMessages: orderInbox(action.payload) };
+      // Messages gone from the new list drop out of the selection.
+      return select(state, orderInbox(action.payload), state.selectedIds);
     case TYPE_INBOX_TO_BE_DELETED: {
-      const position: number = action.payload;
-      const selected = state.messagesToBeDeleted;
-      return {
-        ...state,
-        messagesToBeDeleted: selected.includes(position)
-          ? selected.filter((p) => p !== position)
-          : [...selected, position],
-      };
+      const message = state.receivedMessages[action.payload];
+      if (!message) return state;
+      const chosen = state.selectedIds.some((id) => sameId(id, message.Id));
+      return select(
+        state,
+        state.receivedMessages,
+        chosen
+          ? state.selectedIds.filter((id) => !sameId(id, message.Id))
+          : [...state.selectedIds, message.Id],
+      );
     }
     case TYPE_INBOX_REMOVE_DELETED_ITEMS: {
-      // Other selected positions are not shifted: callers remove from the highest position down.
-      const position: number = action.payload;
-      return {
-        ...state,
-        receivedMessages: state.receivedMessages.filter((_, i) => i !== position),
-        messagesToBeDeleted: state.messagesToBeDeleted.filter((p) => p !== position),
-      };
+      const message = state.receivedMessages[action.payload];
+      if (!message) return state;
+      return select(
+        state,
+        state.receivedMessages.filter((_, i) => i !== action.payload),
+        state.selectedIds.filter((id) => !sameId(id, message.Id)),
+      );
     }
     case TYPE_INBOX_START_REFRESHING:
       return { ...state, refreshing: true };

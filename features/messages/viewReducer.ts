@@ -1,8 +1,7 @@
 import { colors } from '@/resources/colors';
+import { emptyMessage, type MessageRecord } from '@/service/records/messages';
 import { TYPE_VIEW_MESSAGE_SET_MESSAGE } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
-
-import type { MessageRecord } from './inboxReducer';
 
 export interface ViewMessagePayload {
   message: MessageRecord;
@@ -15,18 +14,12 @@ export interface ViewState {
   avatarColor: string;
 }
 
-export const initialViewState: ViewState = { message: {}, avatarColor: colors.purple };
+export const initialViewState: ViewState = { message: emptyMessage, avatarColor: colors.purple };
 
 export function viewReducer(state: ViewState = initialViewState, action: Action): ViewState {
   switch (action.type) {
-    case TYPE_VIEW_MESSAGE_SET_MESSAGE: {
-      const payload: Partial<ViewMessagePayload> | undefined = action.payload;
-      if (typeof payload?.message !== 'object' || payload.message === null) return state;
-      return {
-        message: { ...payload.message },
-        avatarColor: payload.avatarColor ?? state.avatarColor,
-      };
-    }
+    case TYPE_VIEW_MESSAGE_SET_MESSAGE:
+      return { message: { ...action.payload.message }, avatarColor: action.payload.avatarColor };
     default:
       return state;
   }

@@ -1,0 +1,149 @@
+import { getCases } from '@/features/cases/casesActions';
+import { readMessageList, sameId, type MessageRecord } from '@/service/records/messages';
+import type { CaseNumber } from '@/service/records/cases';
+import { isSuccess, type ServiceAnswer, type WireKey } from '@/service/ServiceClient';
+import {
+  TYPE_INBOX_REMOVE_DELETED_ITEMS,
+  TYPE_INBOX_SET_RECEIVED_MESSAGES,
+  TYPE_INBOX_START_REFRESHING,
+  TYPE_INBOX_STOP_REFRESHING,
+  TYPE_INBOX_TO_BE_DELETED,
+  TYPE_VIEW_MESSAGE_SET_MESSAGE,
+} from '@/state/actionTypes';
+import { isCurrentToken, isSelectedCase, loadInto, type CaseKey } from '@/state/loadInto';
+import type { Action, AppState, AsyncAction, Services } from '@/state/types';
+
+export const startRefreshing = (): Action => ({ type: TYPE_INBOX_START_REFRESHING });
+export const stopRefreshing = (): Action => ({
+  type: TYPE_INBOX_STOP_REFRESHING,
+  payload: { failed: false },
+});
+
+/** Loads the case's received messages; a refused or failed load keeps the held ones. */
+export function getInbox(clientNo: WireKey, matterNo: WireKey): AsyncAction<Promise<void>> {
+  return async (dispatch) => {
+    await dispatch(
+      loadInto({
+        what: 'the messages',
+        call: (client, token) => client.getInbox(token, clientNo, matterNo),
+        forCase: { clientNo, matterNo },
+        flag: [TYPE_INBOX_START_REFRESHING, TYPE_INBOX_STOP_REFRESHING],
+        read: readMessageList,
+        store: (messages, put) =>
+          put({ type: TYPE_INBOX_SET_RECEIVED_MESSAGES, payload: messages }),
+      }),
+    );
+  };
+}
+
+/** Toggles the message at that position in or out of the selection. */
+export const onMessageLongPressed = (position: number): Action => ({
+  type: TYPE_INBOX_TO_BE_DELETED,
+  payload: position,
+});
+
+function selectedCaseKey(state: AppState): CaseKey | null {
+  const { clientNo, matterNo } = state.caseDetails.selectedCase;
+  return clientNo == null ? null : { clientNo, matterNo: matterNo ?? '' };
+}
+
+/**
+ * Drops the messages with these ids from the list held now, and so from the selection. Each
+ * removal takes a position, so they run from the highest position down.
+ */
+function removeMessages(ids: readonly CaseNumber[]): AsyncAction {
+  return (dispatch, getState) => {
+    const positions = getState()
+      .inbox.receivedMessages.map((message, position) =>
+        ids.some((id) => sameId(id, message.Id)) ? position : -1,
+      )
+      .filter((position) => position !== -1)
+      .reverse();
+    for (const position of positions) {
+      dispatch({ type: TYPE_INBOX_REMOVE_DELETED_ITEMS, payload: position });
+    }
+  };
+}
+
+/** After a change of read state: the inbox again, and the cases for their message counters. */
+function refetchAfterMark(forCase: CaseKey): AsyncAction {
+  return (dispatch, getState) => {
+    if (isSelectedCase(getState(), forCase)) {
+      void dispatch(getInbox(forCase.clientNo, forCase.matterNo));
+    }
+    void dispatch(getCases(''));
+  };
+}
+
+/**
+ * Sends a mark and tells whether it went through for the user signed in now; a failure or a
+ * refusal is logged and changes nothing.
+ */
+async function mark(
+  getState: () => AppState,
+  { log }: Services,
+  what: string,
+  send: (token: string) => Promise<ServiceAnswer | undefined>,
+): Promise<boolean> {
+  const token = getState().login.token;
+  let answer;
+  try {
+    answer = await send(token);
+  } catch (error) {
+    log.error(`Marking ${what} read failed`, error);
+    return false;
+  }
+  if (!isCurrentToken(getState, token)) return false;
+  if (!isSuccess(answer)) {
+    log.error(`Marking ${what} read was refused`, `Status ${String(answer?.d?.Status)}`);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Marks the selected messages read and drops them from the list. The selection names the
+ * messages by `Id`, so a refetch while the request runs cannot make it mark or drop others.
+ */
+export function onDeletePressed(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState, services) => {
+    const state = getState();
+    const forCase = selectedCaseKey(state);
+    const ids = state.inbox.selectedIds;
+    if (forCase === null || ids.length === 0) return;
+    const messages = ids.map((Id) => ({
+      ClientNo: forCase.clientNo,
+      MatterNo: forCase.matterNo,
+      Id,
+    }));
+    const marked = await mark(getState, services, 'the selected messages', (token) =>
+      services.client.markMessagesAsRead(token, messages),
+    );
+    if (!marked) return;
+    if (isSelectedCase(getState(), forCase)) dispatch(removeMessages(ids));
+    dispatch(refetchAfterMark(forCase));
+  };
+}
+
+/** Empties the selection; the selected messages leave the held list until the next fetch. */
+export function resetMultipleSelection(): AsyncAction {
+  return (dispatch, getState) => {
+    dispatch(removeMessages(getState().inbox.selectedIds));
+  };
+}
+
+/** Opens the message (the cases screen follows `view.message`) and marks an unread one read. */
+export function onMessagePressed(
+  message: MessageRecord,
+  avatarColor: string,
+): AsyncAction<Promise<void>> {
+  return async (dispatch, getState, services) => {
+    dispatch({ type: TYPE_VIEW_MESSAGE_SET_MESSAGE, payload: { message, avatarColor } });
+    const forCase = selectedCaseKey(getState());
+    if (message.IsRead !== false || forCase === null) return;
+    const marked = await mark(getState, services, 'the message', (token) =>
+      services.client.markMessageAsRead(token, forCase.matterNo, message.Id),
+    );
+    if (marked) dispatch(refetchAfterMark(forCase));
+  };
+}
