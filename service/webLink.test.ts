@@ -1,4 +1,4 @@
-import { mailLink, phoneLink, webLink } from './webLink';
+import { phoneLink, webLink } from './webLink';
 
 describe('webLink', () => {
   it.each([
@@ -26,11 +26,8 @@ describe('webLink', () => {
   });
 });
 
-describe('phone and mail links', () => {
-  it('join the raw texts without encoding', () => {
+describe('phone links', () => {
+  it('join the raw text without encoding', () => {
     expect(phoneLink('0117 496 0321')).toBe('tel:0117 496 0321');
-    expect(mailLink('bath@dellmont-law.example', 'Lease renewal: Unit 7')).toBe(
-      'mailto:bath@dellmont-law.example?subject=Lease renewal: Unit 7&body=Description here ..',
-    );
   });
 });

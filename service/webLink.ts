@@ -18,7 +18,3 @@ export function webLink(address: string): WebLink {
 
 /** The phone row's link, joined from the raw text. */
 export const phoneLink = (phone: string): string => `tel:${phone}`;
-
-/** The e-mail row's link; the pieces are joined as they stand, without percent-encoding. */
-export const mailLink = (email: string, caseDescription: string): string =>
-  `mailto:${email}?subject=${caseDescription}&body=Description here ..`;

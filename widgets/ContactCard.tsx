@@ -1,22 +1,26 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
-import { openMailLink, openPhoneLink, openWebLink } from '@/features/cases/contactActions';
-import type { ContactDetails } from '@/features/cases/contactUsReducer';
+import type { ContactDetails } from '@/service/records/contact';
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
 import { imageFiles } from '@/resources/images';
 
 interface Props {
   contact: ContactDetails;
-  /** The subject of the e-mails written from the card. */
-  caseDescription: string;
+  onCall(phone: string): void;
+  onMail(email: string): void;
+  onOpenWeb(address: string): void;
   testID?: string;
 }
 
 /** A contact's name with phone, e-mail and web rows that open the system's links. */
-export function ContactCard({ contact, caseDescription, testID = 'contact-card' }: Props) {
-  const dispatch = useAppDispatch();
+export function ContactCard({
+  contact,
+  onCall,
+  onMail,
+  onOpenWeb,
+  testID = 'contact-card',
+}: Props) {
   const { name, phone, email, web } = contact;
   return (
     <View style={styles.card} testID={testID}>
@@ -26,19 +30,19 @@ export function ContactCard({ contact, caseDescription, testID = 'contact-card' 
       <Row
         icon={imageFiles.ic_phone_black}
         value={phone}
-        onPress={(value) => dispatch(openPhoneLink(value))}
+        onPress={onCall}
         testID={`${testID}-phone`}
       />
       <Row
         icon={imageFiles.ic_email_black}
         value={email}
-        onPress={(value) => dispatch(openMailLink(value, caseDescription))}
+        onPress={onMail}
         testID={`${testID}-email`}
       />
       <Row
         icon={imageFiles.ic_web_black}
         value={web}
-        onPress={(value) => dispatch(openWebLink(value))}
+        onPress={onOpenWeb}
         testID={`${testID}-web`}
       />
     </View>

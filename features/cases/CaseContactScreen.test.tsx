@@ -70,7 +70,7 @@ describe('CaseContactScreen', () => {
 
     expect(links.opened).toEqual([
       'tel:07700 900123',
-      'mailto:james.whitfield@dellmont-law.example?subject=Purchase of 14 Elm Road&body=Description here ..',
+      'mailto:james.whitfield@dellmont-law.example?subject=Purchase%20of%2014%20Elm%20Road&body=Description%20here%20..',
       'https://www.dellmont-law.example',
       'tel:0117 496 0321',
     ]);

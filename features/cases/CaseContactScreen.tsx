@@ -1,9 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { config } from '@/config';
-import { setCaseContact } from '@/features/cases/contactActions';
+import { useCaseLoad } from '@/app/useCaseLoad';
+import {
+  openMailLink,
+  openPhoneLink,
+  openWebLink,
+  setCaseContact,
+} from '@/features/cases/contactActions';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
@@ -27,10 +33,15 @@ export function CaseContactScreen() {
   const [officeShown, setOfficeShown] = useState(true);
   const hasCase = clientNo != null && clientNo !== '';
 
-  // Keyed on the case key alone: choosing the same case again loads nothing.
-  useEffect(() => {
-    if (clientNo != null) dispatch(setCaseContact(clientNo, matterNo));
-  }, [dispatch, clientNo, matterNo]);
+  useCaseLoad((put, client, matter) => put(setCaseContact(client, matter)));
+  const links = useMemo(
+    () => ({
+      onCall: (phone: string) => dispatch(openPhoneLink(phone)),
+      onMail: (email: string) => dispatch(openMailLink(email, caseDescription)),
+      onOpenWeb: (address: string) => dispatch(openWebLink(address)),
+    }),
+    [dispatch, caseDescription],
+  );
 
   return (
     <View style={styles.screen}>
@@ -44,11 +55,7 @@ export function CaseContactScreen() {
         />
         {hasCase ? (
           <>
-            <ContactCard
-              contact={feeEarnerContact}
-              caseDescription={caseDescription}
-              testID="fee-earner-card"
-            />
+            <ContactCard contact={feeEarnerContact} {...links} testID="fee-earner-card" />
             <Pressable
               onPress={() => setOfficeShown((shown) => !shown)}
               accessibilityRole="button"
@@ -59,13 +66,7 @@ export function CaseContactScreen() {
                 {officeShown ? texts.hide_office_details : texts.office_details}
               </Text>
             </Pressable>
-            {officeShown && (
-              <ContactCard
-                contact={branchContact}
-                caseDescription={caseDescription}
-                testID="branch-card"
-              />
-            )}
+            {officeShown && <ContactCard contact={branchContact} {...links} testID="branch-card" />}
             {/* Room to scroll the last card clear of the tab bar. */}
             <View style={styles.tail} />
           </>

@@ -22,7 +22,13 @@ const held = { feeEarnerContact: heldContact, branchContact: heldContact };
 function setup(extra: TestSetup = {}) {
   const { store, services } = makeTestStore({
     ...extra,
-    state: { login: { token: 'tok' }, contactUs: held },
+    state: {
+      login: { token: 'tok' },
+      caseDetails: {
+        selectedCase: { clientNo: '1002', matterNo: 1, viewStatus: true, viewDocuments: true },
+      },
+      contactUs: held,
+    },
   });
   return { store, services: services as typeof services & { links: FakeLinks; log: FakeLog } };
 }
@@ -92,7 +98,7 @@ describe('contact links', () => {
 
     expect(services.links.opened).toEqual([
       'tel:07700 900567',
-      'mailto:bath@dellmont-law.example?subject=Lease renewal&body=Description here ..',
+      'mailto:bath@dellmont-law.example?subject=Lease%20renewal&body=Description%20here%20..',
       'https://www.dellmont-law.example',
     ]);
   });

@@ -1,3 +1,4 @@
+import { openLink } from '@/state/openLink';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
@@ -27,7 +28,6 @@ import {
   onRadioButtonSelected,
   onUsePasswordPressed,
   onUsernameChanged,
-  openLink,
   runStartupSignIn,
 } from '@/features/login/loginActions';
 import { colors } from '@/resources/colors';
@@ -238,7 +238,7 @@ export function LoginScreen() {
 
         <Pressable
           style={styles.terms}
-          onPress={() => dispatch(openLink(config.agreementLink))}
+          onPress={() => dispatch(openLink(config.agreementLink, "Couldn't open the agreement"))}
           accessibilityRole="link"
         >
           <Text style={styles.termsText}>{texts.login_terms_and_conditions1}</Text>

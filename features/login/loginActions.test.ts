@@ -15,7 +15,6 @@ import {
   onEmailChanged,
   onPasswordChanged,
   onUsernameChanged,
-  openLink,
   runStartupSignIn,
 } from './loginActions';
 
@@ -281,16 +280,5 @@ describe('runStartupSignIn', () => {
     await store.dispatch(runStartupSignIn());
     expect(store.getState().login.showFingerprintFlag).toBe(false);
     expect(store.getState().login.isClientLogin).toBe(false);
-  });
-});
-
-describe('openLink', () => {
-  it('hands the address to the opener, and logs when it cannot', async () => {
-    const { store, services } = setup();
-    await store.dispatch(openLink('https://firm.example/terms'));
-    expect(services.links.opened).toEqual(['https://firm.example/terms']);
-    services.links.failing.add('open');
-    await expect(store.dispatch(openLink('https://x.example'))).resolves.toBeUndefined();
-    expect(services.log.lines).toHaveLength(1);
   });
 });

@@ -57,7 +57,6 @@ export const onUsePasswordPressed = hideFingerprintModal;
 
 export const hideError = (): Action => ({ type: TYPE_LOGIN_HIDE_ERROR });
 
-
 /** The first empty field's message; only the exact empty string counts as empty. */
 function validationMessage(
   username: string,
@@ -142,8 +141,12 @@ export function performSignIn(
     dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: token });
     dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
     unawaited(log, 'remember the credentials', () => vault.save(username, password));
-    unawaited(log, `remember the ${texts.key_username}`, () => storage.setItem(texts.key_username, username));
-    unawaited(log, `remember the ${texts.key_email}`, () => storage.setItem(texts.key_email, email));
+    unawaited(log, `remember the ${texts.key_username}`, () =>
+      storage.setItem(texts.key_username, username),
+    );
+    unawaited(log, `remember the ${texts.key_email}`, () =>
+      storage.setItem(texts.key_email, email),
+    );
     unawaited(log, `remember the ${texts.key_is_client_login}`, () =>
       storage.setItem(texts.key_is_client_login, storedFlag(isClientLogin)),
     );
@@ -231,17 +234,6 @@ export function runStartupSignIn(): AsyncAction<Promise<void>> {
       await dispatch(storedSignIn(isClientLogin));
     } catch {
       log.error('could not read the remembered sign-in choices');
-    }
-  };
-}
-
-/** Hands an address to the system's opener. */
-export function openLink(url: string): AsyncAction<Promise<void>> {
-  return async (_dispatch, _getState, { links, log }) => {
-    try {
-      await links.open(url);
-    } catch {
-      log.error('could not open a link');
     }
   };
 }

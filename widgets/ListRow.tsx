@@ -1,0 +1,94 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from '@/resources/colors';
+import { fontFamilies } from '@/resources/fonts';
+
+export interface ListRowProps {
+  icon?: ReactNode;
+  title: string;
+  titleStyle?: StyleProp<TextStyle>;
+  /** The second line: a text, or a node of its own (dates, status marks). */
+  subtitle?: ReactNode;
+  /** An action at the right edge, such as an icon button. */
+  right?: ReactNode;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  selected?: boolean;
+  selectedColor?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** One row of a list: icon, one-line title, second line, right action, separator below. */
+export const ListRow = memo(function ListRow({
+  icon,
+  title,
+  titleStyle,
+  subtitle,
+  right,
+  onPress,
+  onLongPress,
+  selected = false,
+  selectedColor = colors.primary_light,
+  accessibilityLabel,
+  testID,
+}: ListRowProps) {
+  return (
+    <View style={[styles.row, selected && { backgroundColor: selectedColor }]}>
+      <Pressable
+        style={styles.body}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        disabled={!onPress && !onLongPress}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={onLongPress ? { selected } : undefined}
+        testID={testID}
+      >
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        <View style={styles.texts}>
+          <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+            {title}
+          </Text>
+          {typeof subtitle === 'string' ? (
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : (
+            subtitle
+          )}
+        </View>
+      </Pressable>
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border_color,
+    backgroundColor: colors.white,
+  },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingVertical: 10,
+    paddingLeft: 16,
+  },
+  icon: { marginRight: 14 },
+  texts: { flex: 1, justifyContent: 'center' },
+  title: { color: colors.black4, fontFamily: fontFamilies.medium, fontSize: 14 },
+  subtitle: {
+    marginTop: 2,
+    color: colors.black_writing,
+    fontFamily: fontFamilies.regular,
+    fontSize: 12,
+  },
+  right: { paddingHorizontal: 8, alignSelf: 'stretch', justifyContent: 'center' },
+});

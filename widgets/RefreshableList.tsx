@@ -1,0 +1,80 @@
+import { useCallback, type ComponentType, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { config } from '@/config';
+import { EmptyStateText } from '@/widgets/EmptyStateText';
+import { usePullToRefresh } from '@/widgets/usePullToRefresh';
+
+export interface RefreshableListProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  refreshing: boolean;
+  onRefresh?: () => void;
+  /** Shown when there are no rows and no load is running. */
+  emptyText?: string;
+  /** Shown instead of the rows: no access, or a load that failed with nothing held. */
+  blockedText?: string | null;
+  ListHeaderComponent?: ComponentType | ReactElement | null;
+  ListFooterComponent?: ComponentType | ReactElement | null;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The one list of the app: virtualised rows, pull to refresh in the edition's colour (a touch
+ * pull on the web too), an indicator while a load runs, and the empty or blocked text.
+ */
+export function RefreshableList<T>({
+  data,
+  refreshing,
+  onRefresh,
+  emptyText,
+  blockedText,
+  onScroll,
+  style,
+  contentContainerStyle,
+  ...list
+}: RefreshableListProps<T>) {
+  const pull = usePullToRefresh({ refreshing, onRefresh, tint: config.headerColor });
+  const pullScroll = pull.onScroll;
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pullScroll?.(event);
+      onScroll?.(event);
+    },
+    [pullScroll, onScroll],
+  );
+
+  const message = blockedText ?? (refreshing ? null : emptyText);
+  return (
+    <View style={[styles.frame, style]} {...pull.containerProps}>
+      <FlatList
+        {...list}
+        data={blockedText ? [] : data}
+        refreshControl={pull.refreshControl}
+        onScroll={scrolled}
+        scrollEventThrottle={16}
+        ListEmptyComponent={message ? <EmptyStateText text={message} /> : null}
+        contentContainerStyle={[styles.grow, contentContainerStyle]}
+      />
+      {pull.indicator}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  grow: { flexGrow: 1 },
+});
