@@ -1,13 +1,10 @@
+import { texts } from '@/resources/texts';
+
+import { makeWebFileOpener } from './webFileOpener';
 import type { FileOpener } from './types';
 
-// Placeholder until the adapter lands; the interface is what callers build on.
-export const fileOpener: FileOpener = {
-  begin() {
-    return {
-      open: async () => {
-        throw new Error('Opening files is not available yet');
-      },
-      cancel: () => undefined,
-    };
-  },
-};
+export const fileOpener: FileOpener = makeWebFileOpener({
+  window,
+  fetch: (input, init) => fetch(input, init),
+  waitingText: texts.downloadingDocument,
+});
