@@ -1,0 +1,314 @@
+import { toggleToaster } from '@/app/frameActions';
+import { getFileShareDocuments, openDocument } from '@/features/documents/documentsActions';
+import { activeFileShareDocument } from '@/features/documents/documentsReducer';
+import type { PickedDocument } from '@/platform/documentPicker/types';
+import type { FilePart } from '@/platform/http/types';
+import type { Logger } from '@/platform/log/types';
+import { texts } from '@/resources/texts';
+import { errorText } from '@/service/errorText';
+import type { DocumentId } from '@/service/records/documents';
+import { readVersionList, type VersionRecord } from '@/service/records/revisionHistory';
+import { isSuccess, type ServiceAnswer } from '@/service/ServiceClient';
+import {
+  TYPE_CASE_DOCUMENTS_SET_CHECK_IN,
+  TYPE_CASE_DOCUMENTS_SET_CHECK_OUT,
+  TYPE_CHECK_IN_FORM_RESET,
+  TYPE_CHECK_IN_FORM_UPDATE_MESSAGE,
+  TYPE_CHECK_OUT_FORM_RESET,
+  TYPE_CHECK_OUT_FORM_UPDATE_MESSAGE,
+  TYPE_DOCUMENTS_START_REFRESHING,
+  TYPE_DOCUMENTS_STOP_REFRESHING,
+  TYPE_REVISION_HISTORY_RESET_REDUCER,
+  TYPE_REVISION_HISTORY_SET_VERSIONS,
+} from '@/state/actionTypes';
+import { isCurrentToken, loadInto, type LoadResult } from '@/state/loadInto';
+import type { Action, AppDispatch, AppState, AsyncAction, Services } from '@/state/types';
+
+/** A file the user picked, as it is sent. */
+export interface PickedFile {
+  filename: string;
+  /** The location the picker reports, passed on unchanged. */
+  filepath: string;
+  filetype: string;
+  /** On the web, the browser's File itself. */
+  blob?: Blob;
+}
+
+// What the service is told a file is when the picker reports no type.
+const DEFAULT_FILE_TYPE = 'application/pdf';
+
+export function toPickedFile(picked: PickedDocument): PickedFile {
+  return {
+    filename: picked.name,
+    filepath: picked.uri,
+    filetype: picked.type || DEFAULT_FILE_TYPE,
+    ...(picked.blob ? { blob: picked.blob } : {}),
+  };
+}
+
+function filePart(file: PickedFile): FilePart {
+  const { filename: name, filetype: type } = file;
+  return file.blob ? { blob: file.blob, name, type } : { uri: file.filepath, name, type };
+}
+
+export const resetRevisionHistoryReducer = (): Action => ({
+  type: TYPE_REVISION_HISTORY_RESET_REDUCER,
+});
+export const onChangeCheckInText = (text: string): Action => ({
+  type: TYPE_CHECK_IN_FORM_UPDATE_MESSAGE,
+  payload: text,
+});
+export const resetCheckInForm = (): Action => ({ type: TYPE_CHECK_IN_FORM_RESET });
+export const onChangeCheckOutText = (text: string): Action => ({
+  type: TYPE_CHECK_OUT_FORM_UPDATE_MESSAGE,
+  payload: text,
+});
+export const resetCheckOutForm = (): Action => ({ type: TYPE_CHECK_OUT_FORM_RESET });
+
+/**
+ * Ends a change's toast. A change that did not go through says so first, so a client never
+ * takes a lost check-in for a sent one (the row shows no check-out mark to tell him).
+ */
+function endToast(dispatch: AppDispatch, failure: string | null) {
+  if (failure) dispatch(toggleToaster(true, failure));
+  dispatch(toggleToaster(false));
+}
+
+function tellDocumentGone(dispatch: AppDispatch) {
+  endToast(dispatch, texts.documentNoLongerListed);
+}
+
+/** The list on screen shows the service's state after a change; nothing to load without a case. */
+function refetchFileShare(dispatch: AppDispatch, getState: () => AppState) {
+  const { clientNo, matterNo } = getState().caseDetails.selectedCase;
+  if (clientNo == null) dispatch({ type: TYPE_DOCUMENTS_STOP_REFRESHING });
+  else dispatch(getFileShareDocuments(clientNo, matterNo ?? ''));
+}
+
+type Outcome = 'done' | 'refused' | 'failed';
+
+/** Posts one change and tells how it went; failures and refusals are logged. */
+async function send(
+  what: string,
+  log: Logger,
+  post: () => Promise<ServiceAnswer>,
+): Promise<Outcome> {
+  try {
+    const answer = await post();
+    if (isSuccess(answer)) return 'done';
+    log.error(`${what} was refused`, `Status ${String(answer?.d?.Status)}`);
+    return 'refused';
+  } catch (error) {
+    log.error(`${what} failed`, errorText(error));
+    return 'failed';
+  }
+}
+
+/** Undoes the pending changes of the document whose options were opened. */
+export function undoCheckIn(): AsyncAction<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const document = activeFileShareDocument(getState().documents);
+    if (!document) {
+      tellDocumentGone(dispatch);
+      return false;
+    }
+    dispatch(toggleToaster(true, texts.undoDocument));
+    return dispatch(undoCheckInDocument(document.RefNumber));
+  };
+}
+
+/** Posts "UndoPendingChanges"; whatever comes of it, the list is refetched. */
+export function undoCheckInDocument(refNumber: DocumentId | null): AsyncAction<Promise<boolean>> {
+  return async (dispatch, getState, { client, log }) => {
+    const token = getState().login.token;
+    const { clientNo, matterNo } = getState().caseDetails.selectedCase;
+    const outcome: Outcome =
+      refNumber === null || clientNo == null
+        ? 'refused'
+        : await send('Undoing the document changes', log, () =>
+            client.undoPendingChanges(token, clientNo, matterNo ?? '', refNumber),
+          );
+    if (!isCurrentToken(getState, token)) return false;
+    dispatch(resetRevisionHistoryReducer());
+    refetchFileShare(dispatch, getState);
+    endToast(dispatch, outcome === 'done' ? null : texts.undoDocumentFailed);
+    return outcome === 'done';
+  };
+}
+
+/** The add button: picks one file and uploads it as a new document named after it. */
+export function uploadNewDocument(): AsyncAction<Promise<boolean>> {
+  return async (dispatch, getState, services) => {
+    const picked = await pick(getState, services);
+    if (!picked) return false;
+    return dispatch(androidFileUpload(picked, null, null, picked.filename));
+  };
+}
+
+/** The picked file, or null when the user cancelled, the picker failed or he signed out meanwhile. */
+async function pick(
+  getState: () => AppState,
+  { picker, log }: Pick<Services, 'picker' | 'log'>,
+): Promise<PickedFile | null> {
+  const token = getState().login.token;
+  let picked;
+  try {
+    // Called before anything is awaited: a browser opens its chooser only inside the tap.
+    picked = await picker.pickOne();
+  } catch (error) {
+    log.error('Picking a file failed', errorText(error));
+    return null;
+  }
+  if (!picked || !isCurrentToken(getState, token)) return null;
+  return toPickedFile(picked);
+}
+
+/**
+ * Sends a picked file: as a check-in of `refNumber` with `comment`, or as a new document
+ * named `detail`. The toast and the refetch follow whatever the answer.
+ */
+export function androidFileUpload(
+  file: PickedFile,
+  refNumber: DocumentId | null,
+  comment: string | null,
+  detail: string | null,
+): AsyncAction<Promise<boolean>> {
+  return async (dispatch, getState, { client, log }) => {
+    const token = getState().login.token;
+    const { clientNo, matterNo } = getState().caseDetails.selectedCase;
+    const checkIn = refNumber !== null;
+    if (clientNo == null || (!checkIn && detail === null)) return false;
+    const matter = matterNo ?? '';
+    dispatch({ type: TYPE_DOCUMENTS_START_REFRESHING });
+    dispatch(toggleToaster(true, texts.uploadingDocument));
+    const part = filePart(file);
+    const outcome = checkIn
+      ? await send('Checking the document in', log, () =>
+          client.checkIn(token, part, clientNo, matter, refNumber, comment ?? ''),
+        )
+      : await send('Uploading the document', log, () =>
+          client.uploadDocument(token, part, clientNo, matter, detail ?? ''),
+        );
+    if (!isCurrentToken(getState, token)) return false;
+    const failure = checkIn ? texts.checkInDocumentFailed : texts.uploadDocumentFailed;
+    endToast(dispatch, outcome === 'done' ? null : failure);
+    refetchFileShare(dispatch, getState);
+    return outcome === 'done';
+  };
+}
+
+/** Submits the check-in form: an empty comment does nothing. */
+export function checkInReady(): AsyncAction<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const { checkInForm, documents } = getState();
+    const comment = checkInForm.message;
+    if (comment === '') return false;
+    const document = activeFileShareDocument(documents);
+    if (!document) {
+      tellDocumentGone(dispatch);
+      return false;
+    }
+    // The form goes before the chooser opens, and its removal clears the comment.
+    dispatch({ type: TYPE_CASE_DOCUMENTS_SET_CHECK_IN });
+    return dispatch(checkInDocument(document.RefNumber, comment));
+  };
+}
+
+/** Picks the new file and sends it as a check-in; a cancelled pick sends nothing. */
+export function checkInDocument(
+  refNumber: DocumentId | null,
+  comment: string,
+): AsyncAction<Promise<boolean>> {
+  return async (dispatch, getState, services) => {
+    const picked = await pick(getState, services);
+    if (!picked) return false;
+    if (refNumber === null) {
+      endToast(dispatch, texts.checkInDocumentFailed);
+      return false;
+    }
+    return dispatch(androidFileUpload(picked, refNumber, comment, null));
+  };
+}
+
+/** Submits the check-out form; its comment may be empty. */
+export function checkOutReady(): AsyncAction<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const { checkOutForm, documents } = getState();
+    const document = activeFileShareDocument(documents);
+    if (!document) {
+      tellDocumentGone(dispatch);
+      return false;
+    }
+    const done = dispatch(
+      checkOutDocument(
+        document.RefNumber,
+        checkOutForm.message,
+        document.ItemType,
+        document.Extension,
+        document.Id,
+      ),
+    );
+    dispatch({ type: TYPE_CASE_DOCUMENTS_SET_CHECK_OUT });
+    dispatch(resetCheckOutForm());
+    return done;
+  };
+}
+
+/**
+ * Posts "CheckOut" and, once the service has recorded it, opens the document by the usual
+ * rules. An answered check-out refetches the list; a failed request leaves it as it was.
+ */
+export function checkOutDocument(
+  refNumber: DocumentId | null,
+  comment: string,
+  itemType: number,
+  extension: string | null,
+  id: DocumentId,
+): AsyncAction<Promise<boolean>> {
+  return async (dispatch, getState, services) => {
+    const { client, log } = services;
+    const token = getState().login.token;
+    const { clientNo, matterNo } = getState().caseDetails.selectedCase;
+    // Begun inside the tap, so the web can still show the file after two requests.
+    const opening = dispatch(openDocument(itemType, id, extension));
+    const outcome: Outcome =
+      refNumber === null || clientNo == null
+        ? 'refused'
+        : await send('Checking the document out', log, () =>
+            client.checkOut(token, clientNo, matterNo ?? '', refNumber, comment),
+          );
+    if (!isCurrentToken(getState, token)) {
+      opening.cancel();
+      return false;
+    }
+    // The file opens on its own time; the list is refetched at once.
+    if (outcome === 'done') void opening.proceed();
+    else opening.cancel();
+    if (outcome !== 'failed') refetchFileShare(dispatch, getState);
+    dispatch(resetRevisionHistoryReducer());
+    if (outcome !== 'done') endToast(dispatch, texts.checkOutDocumentFailed);
+    return outcome === 'done';
+  };
+}
+
+/**
+ * Loads the versions of a file-share document. An answer for a document whose history is
+ * no longer shown (the user went back, or opened another one) is dropped.
+ */
+export function getDocumentVersions(
+  matterHistoryId: DocumentId,
+): AsyncAction<Promise<LoadResult<VersionRecord[]>>> {
+  return (dispatch, getState, services) =>
+    loadInto({
+      what: 'the document history',
+      call: (client, token) => client.getDocumentHistory(token, matterHistoryId),
+      flag: [TYPE_DOCUMENTS_START_REFRESHING, TYPE_DOCUMENTS_STOP_REFRESHING],
+      read: readVersionList,
+      store: (versions, put) => {
+        const shown = getState().revisionHistory.matterHistoryId;
+        if (shown !== null && String(shown) === String(matterHistoryId)) {
+          put({ type: TYPE_REVISION_HISTORY_SET_VERSIONS, payload: versions });
+        }
+      },
+    })(dispatch, getState, services);
+}
