@@ -1,8 +1,17 @@
+import { getDocumentAsync } from 'expo-document-picker';
+
 import type { DocumentPicker } from './types';
 
-// Placeholder until the adapter lands; the interface is what callers build on.
 export const picker: DocumentPicker = {
   async pickOne() {
-    return null;
+    // Copied to the cache directory, so the upload can read it by its file uri later.
+    const result = await getDocumentAsync({
+      type: '*/*',
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { uri: asset.uri, name: asset.name, type: asset.mimeType ?? '' };
   },
 };

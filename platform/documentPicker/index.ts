@@ -1,8 +1,3 @@
-import type { DocumentPicker } from './types';
+import { makeWebDocumentPicker } from './webDocumentPicker';
 
-// Placeholder until the adapter lands; the interface is what callers build on.
-export const picker: DocumentPicker = {
-  async pickOne() {
-    return null;
-  },
-};
+export const picker = makeWebDocumentPicker(document);
