@@ -1,6 +1,7 @@
-import { useCallback, type ComponentType, type ReactElement } from 'react';
+import { useCallback, type ComponentType, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
+  type FlatListProps,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -30,6 +31,10 @@ export interface RefreshableListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** For a form in the list: scrolling to a field, taps that reach it while the keyboard is up. */
+  ref?: Ref<FlatList<T>>;
+  keyboardShouldPersistTaps?: FlatListProps<T>['keyboardShouldPersistTaps'];
+  onScrollToIndexFailed?: FlatListProps<T>['onScrollToIndexFailed'];
 }
 
 /**

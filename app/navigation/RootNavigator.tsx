@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { MainDrawer } from '@/app/navigation/MainDrawer';
 import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 import type { RootStackParamList } from '@/app/navigation/types';
+import { QuestionnaireScreen } from '@/features/forms/QuestionnaireScreen';
 import { LoginScreen } from '@/features/login/LoginScreen';
 import { texts } from '@/resources/texts';
 
@@ -21,7 +22,7 @@ export function RootNavigator() {
       <Stack.Screen name={texts.route_view_message} component={PlaceholderScreen} />
       <Stack.Screen name={texts.route_document_versions} component={PlaceholderScreen} />
       <Stack.Screen name={texts.route_docusign_webview} component={PlaceholderScreen} />
-      <Stack.Screen name={texts.route_questionnaire} component={PlaceholderScreen} />
+      <Stack.Screen name={texts.route_questionnaire} component={QuestionnaireScreen} />
     </Stack.Navigator>
   );
 }
