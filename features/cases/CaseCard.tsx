@@ -22,6 +22,13 @@ interface Props {
   onOpen: (record: CaseRecord, target: CaseTarget) => void;
 }
 
+/**
+ * The list key of a case. The two numbers are written as a JSON pair, so no pair of texts can
+ * join into another's key ("1001"+"12" and "10011"+"2" stay apart).
+ */
+export const caseKey = (record: Pick<CaseRecord, 'ClientNo' | 'MatterNo'>) =>
+  JSON.stringify([record.ClientNo, record.MatterNo]);
+
 /** The testID suffix of a case: "<client>-<matter>". */
 export const caseTestKey = (record: Pick<CaseRecord, 'ClientNo' | 'MatterNo'>) =>
   `${record.ClientNo}-${record.MatterNo}`;

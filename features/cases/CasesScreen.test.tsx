@@ -232,6 +232,22 @@ describe('CasesScreen', () => {
     expect(await screen.findByText('route:view_message')).toBeTruthy();
   });
 
+  it('keys cases apart whose numbers run together alike', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const pairs = [
+      ['1001', '12'],
+      ['10011', '2'],
+      ['1|2', '3'],
+      ['1', '2|3'],
+    ];
+    const cases = pairs.map(([ClientNo, MatterNo]) => ({ ...lease, ClientNo, MatterNo }));
+    await renderCases({ answers: { getClientCases: ok(cases) } });
+    for (const [client, matter] of pairs) expect(card(`${client}-${matter}`)).toBeTruthy();
+    const warnings = error.mock.calls.map((call) => call.join(' '));
+    error.mockRestore();
+    expect(warnings.filter((line) => line.includes('same key'))).toEqual([]);
+  });
+
   it('draws only a window of a very long list', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => ({ ...lease, MatterNo: i }));
     await renderCases({ answers: { getClientCases: ok(many) } });

@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { config } from '@/config';
-import { CaseCard, type CaseTarget } from '@/features/cases/CaseCard';
+import { CaseCard, caseKey, type CaseTarget } from '@/features/cases/CaseCard';
 import {
   getCases,
   goToCaseDetails,
@@ -30,8 +30,6 @@ const targets: Record<CaseTarget, { route: string; tabIndex: number }> = {
   messages: { route: texts.route_messages, tabIndex: 0 },
   docusign: { route: texts.route_case_details, tabIndex: 1 },
 };
-
-const keyOf = (record: CaseRecord) => `${record.ClientNo}${record.MatterNo}`;
 
 type Navigation = NavigationProp<ParamListBase>;
 type RouteName = Parameters<typeof navigateTo>[1];
@@ -143,7 +141,7 @@ export function CasesScreen() {
       <FlatList
         testID="cases-list"
         data={cases}
-        keyExtractor={keyOf}
+        keyExtractor={caseKey}
         renderItem={renderCase}
         ListHeaderComponent={header}
         initialNumToRender={6}
