@@ -52,6 +52,7 @@ export const texts = {
   keydates_empty_state_text: 'Select a case from My Cases to see its details.',
   contact_us_empty_state_text: 'Select a case from My Cases to see the contact details.',
   empty_state_text: 'No data available in the list.',
+  load_failed_text: "Couldn't load. Pull down to try again.",
   no_access_state_text: "You don't have access in this area",
   documents_check_in: 'Check in',
   documents_check_out: 'Check out',
@@ -112,6 +113,18 @@ export const texts = {
   questionnaire_error_title: 'Error',
   questionnaire_load_failed: 'The questionnaire could not be loaded. Pull down to try again.',
   questionnaire_submit: 'Send the answers',
+  docusign_title: 'Sign document',
+  // On the web, when the signing page cannot be shown inside the app.
+  docusign_opens_in_tab: 'The signing page opens in a new tab.',
+  docusign_open_in_tab: 'Open the signing page',
+  // The subject of a mail about a document: these, the case and the document's title.
+  document_mail_subject: 'Matter description: ',
+  document_mail_details: ', document details: ',
+  document_write_label: 'Write about this document',
+  document_sign_label: 'Sign this document',
+  document_options_label: 'Document options',
+  document_add_label: 'Add a document',
+  document_options_close_label: 'Close the options',
 
   // Route names
   route_login: 'login',

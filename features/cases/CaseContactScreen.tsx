@@ -18,6 +18,7 @@ import { ContactCard } from '@/widgets/ContactCard';
 import { Toolbar } from '@/widgets/Toolbar';
 import { TitledBand } from '@/widgets/TitledBand';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
+import { RefreshableList } from '@/widgets/RefreshableList';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 /** The "Contact" tab: the selected case's fee earner and, unless hidden, its office. */
@@ -33,7 +34,14 @@ export function CaseContactScreen() {
   const [officeShown, setOfficeShown] = useState(true);
   const hasCase = clientNo != null && clientNo !== '';
 
-  useCaseLoad((put, client, matter) => put(setCaseContact(client, matter)));
+  // The contact slice has no flag of its own: the screen follows its loads.
+  const [load, setLoad] = useState({ refreshing: false, failed: false });
+  const refresh = useCaseLoad(async (put, client, matter) => {
+    setLoad({ refreshing: true, failed: false });
+    const result = await put(setCaseContact(client, matter));
+    setLoad({ refreshing: false, failed: result.ok === false && result.reason !== 'stale' });
+  });
+  const nothingHeld = feeEarnerContact.name === null && branchContact.name === null;
   const links = useMemo(
     () => ({
       onCall: (phone: string) => dispatch(openPhoneLink(phone)),
@@ -46,35 +54,59 @@ export function CaseContactScreen() {
   return (
     <View style={styles.screen}>
       <Toolbar left={<ToolbarButton kind="menu" />} height={dimensions.toolbar_height} />
-      <ScrollView contentContainerStyle={styles.grow}>
-        <TitledBand
-          icon="contact"
-          title={texts.label_contact_us}
-          viewBox="0 0 20 20"
-          iconColor={colors.white}
+      {hasCase ? (
+        <RefreshableList
+          data={[]}
+          renderItem={() => null}
+          keyExtractor={() => ''}
+          ListHeaderComponent={
+            <>
+              <Band />
+              {load.failed && nothingHeld ? null : (
+                <>
+                  <ContactCard contact={feeEarnerContact} {...links} testID="fee-earner-card" />
+                  <Pressable
+                    onPress={() => setOfficeShown((shown) => !shown)}
+                    accessibilityRole="button"
+                    testID="office-details-toggle"
+                    style={styles.toggle}
+                  >
+                    <Text style={styles.toggleText}>
+                      {officeShown ? texts.hide_office_details : texts.office_details}
+                    </Text>
+                  </Pressable>
+                  {officeShown && (
+                    <ContactCard contact={branchContact} {...links} testID="branch-card" />
+                  )}
+                  {/* Room to scroll the last card clear of the tab bar. */}
+                  <View style={styles.tail} />
+                </>
+              )}
+            </>
+          }
+          blockedText={load.failed && nothingHeld ? texts.load_failed_text : null}
+          refreshing={load.refreshing}
+          onRefresh={refresh}
+          testID="contact-list"
         />
-        {hasCase ? (
-          <>
-            <ContactCard contact={feeEarnerContact} {...links} testID="fee-earner-card" />
-            <Pressable
-              onPress={() => setOfficeShown((shown) => !shown)}
-              accessibilityRole="button"
-              testID="office-details-toggle"
-              style={styles.toggle}
-            >
-              <Text style={styles.toggleText}>
-                {officeShown ? texts.hide_office_details : texts.office_details}
-              </Text>
-            </Pressable>
-            {officeShown && <ContactCard contact={branchContact} {...links} testID="branch-card" />}
-            {/* Room to scroll the last card clear of the tab bar. */}
-            <View style={styles.tail} />
-          </>
-        ) : (
+      ) : (
+        <ScrollView contentContainerStyle={styles.grow}>
+          <Band />
           <EmptyStateText text={texts.contact_us_empty_state_text} />
-        )}
-      </ScrollView>
+        </ScrollView>
+      )}
     </View>
+  );
+}
+
+function Band() {
+  return (
+    <TitledBand
+      icon="contact"
+      title={texts.label_contact_us}
+      viewBox="0 0 20 20"
+      iconColor={colors.white}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { ok } from '@/testing/fakeServiceClient';
+import { ok, refused } from '@/testing/fakeServiceClient';
 import { act, renderWithProviders, screen } from '@/testing/renderWithProviders';
 import { settle } from '@/testing/testServices';
 
@@ -62,7 +62,23 @@ describe('KeyDatesScreen', () => {
     });
 
     expect(screen.getByText('No data available in the list.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('keydates-list')).toBeNull();
+  });
+
+  it('after a failed load says so rather than "no data", and a pull tries again', async () => {
+    const answers = [refused(), ok([{ KeyId: 3, KeyDate: null, Notes: 'Exchange' }])];
+    await renderDates({
+      state: { login: { token: 'tok' }, caseDetails: { selectedCase } },
+      answers: { getKeyDates: () => Promise.resolve(answers.shift()) },
+    });
+    expect(screen.getByText("Couldn't load. Pull down to try again.")).toBeOnTheScreen();
+    expect(screen.queryByText('No data available in the list.')).toBeNull();
+
+    await act(async () => {
+      screen.getByTestId('keydates-list').props.refreshControl.props.onRefresh();
+      await settle();
+    });
+    expect(screen.getByText('Exchange')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load. Pull down to try again.")).toBeNull();
   });
 
   it('asks for a case while none is selected, whatever dates are held', async () => {

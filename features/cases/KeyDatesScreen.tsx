@@ -1,7 +1,7 @@
-import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector } from '@/app/hooks';
+import { useCaseLoad } from '@/app/useCaseLoad';
 import { KeyDateCell } from '@/features/cases/KeyDateCell';
 import { getKeyDates } from '@/features/cases/keydatesActions';
 import type { KeyDateRecord } from '@/features/cases/keydatesReducer';
@@ -10,52 +10,46 @@ import { texts } from '@/resources/texts';
 import { Toolbar } from '@/widgets/Toolbar';
 import { TitledBand } from '@/widgets/TitledBand';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
+import { RefreshableList } from '@/widgets/RefreshableList';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 const renderKeyDate = ({ item }: { item: KeyDateRecord }) => <KeyDateCell keyDate={item} />;
 
 /** The "Dates" tab: the selected case's key dates. */
 export function KeyDatesScreen() {
-  const dispatch = useAppDispatch();
   const clientNo = useAppSelector((state) => state.caseDetails.selectedCase.clientNo);
-  const matterNo = useAppSelector((state) => state.caseDetails.selectedCase.matterNo);
   const keydates = useAppSelector((state) => state.keydates.keydates);
   const refreshing = useAppSelector((state) => state.keydates.refreshing);
+  const failed = useAppSelector((state) => state.keydates.failed);
 
-  const load = useCallback(() => {
-    if (clientNo != null) dispatch(getKeyDates(clientNo, matterNo ?? '', ''));
-  }, [dispatch, clientNo, matterNo]);
+  const refresh = useCaseLoad((put, client, matter) => put(getKeyDates(client, matter, '')));
 
-  // Keyed on the case key alone: choosing the same case again loads nothing.
-  useEffect(load, [load]);
-
-  let body;
-  if (clientNo != null && keydates.length > 0) {
-    body = (
-      <FlatList
+  if (clientNo == null) {
+    return (
+      <View style={styles.screen}>
+        <Toolbar left={<ToolbarButton kind="menu" />} />
+        <ScrollView contentContainerStyle={styles.grow}>
+          <Header />
+          <EmptyStateText text={texts.keydates_empty_state_text} />
+        </ScrollView>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <Toolbar left={<ToolbarButton kind="menu" />} />
+      <RefreshableList
         data={keydates}
         keyExtractor={(keyDate, index) => String(keyDate.KeyId ?? index)}
         renderItem={renderKeyDate}
         ListHeaderComponent={Header}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={load} />}
+        // An empty list after a failed load is no fact: "no dates" is said only after a good one.
+        emptyText={texts.empty_state_text}
+        blockedText={failed && keydates.length === 0 ? texts.load_failed_text : null}
+        refreshing={refreshing}
+        onRefresh={refresh}
         testID="keydates-list"
       />
-    );
-  } else {
-    // No list, so nothing to pull down: the dates come with the next change of case.
-    const text = clientNo == null ? texts.keydates_empty_state_text : texts.empty_state_text;
-    body = (
-      <ScrollView contentContainerStyle={styles.grow}>
-        <Header />
-        <EmptyStateText text={text} />
-      </ScrollView>
-    );
-  }
-
-  return (
-    <View style={styles.screen}>
-      <Toolbar left={<ToolbarButton kind="menu" />} />
-      {body}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { TYPE_CASE_DETAILS_SELECTED_CASE } from '@/state/actionTypes';
 import { ok } from '@/testing/fakeServiceClient';
+import { FakeFailure } from '@/platform/testing/fakes';
 import { act, renderWithProviders, screen } from '@/testing/renderWithProviders';
 import { settle } from '@/testing/testServices';
 
@@ -55,6 +56,17 @@ describe('StatusScreen', () => {
     expect(screen.getByTestId('task-1-ticked')).toBeOnTheScreen();
     expect(screen.getByTestId('task-3-open')).toBeOnTheScreen();
     expect(screen.getByText('Exchange of contracts')).toBeOnTheScreen();
+  });
+
+  it('after a failed first load shows no gauge but a retry hint', async () => {
+    renderWithProviders(<StatusScreen />, {
+      state: { login: { token: 'tok' }, caseDetails: { selectedCase: elmRoad } },
+      answers: { getStatusTasks: new FakeFailure('getStatusTasks'), getKeyDates: ok([]) },
+    });
+    await finishAnimations();
+
+    expect(screen.getByText("Couldn't load. Pull down to try again.")).toBeOnTheScreen();
+    expect(screen.queryByTestId('gauge-percent')).toBeNull();
   });
 
   it('colours each line by its task and the next one', async () => {

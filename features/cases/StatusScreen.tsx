@@ -1,7 +1,8 @@
-import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector } from '@/app/hooks';
+import { useCaseLoad } from '@/app/useCaseLoad';
 import { config } from '@/config';
 import { getKeyDates } from '@/features/cases/keydatesActions';
 import { getStatusTasks, isTicked, progressPercent } from '@/features/cases/statusActions';
@@ -15,27 +16,20 @@ import { GradientBand } from '@/widgets/GradientBand';
 import { Toolbar } from '@/widgets/Toolbar';
 import { TitledBand } from '@/widgets/TitledBand';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
+import { RefreshableList } from '@/widgets/RefreshableList';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 /** The "Status" tab: the selected case's progress gauge and its tasks as a timeline. */
 export function StatusScreen() {
-  const dispatch = useAppDispatch();
   const clientNo = useAppSelector((state) => state.caseDetails.selectedCase.clientNo);
-  const matterNo = useAppSelector((state) => state.caseDetails.selectedCase.matterNo);
   const viewStatus = useAppSelector((state) => state.caseDetails.selectedCase.viewStatus);
   const tasks = useAppSelector((state) => state.workflows.statusTasks);
   const refreshing = useAppSelector((state) => state.workflows.refreshing);
+  const failed = useAppSelector((state) => state.workflows.failed);
 
-  // Keyed on the case key alone: choosing the same case again loads nothing.
-  useEffect(() => {
-    if (clientNo == null) return;
-    dispatch(getStatusTasks(clientNo, matterNo ?? ''));
-    dispatch(getKeyDates(clientNo, matterNo ?? '', ''));
-  }, [dispatch, clientNo, matterNo]);
-
-  const refresh = useCallback(() => {
-    if (clientNo != null) dispatch(getStatusTasks(clientNo, matterNo ?? ''));
-  }, [dispatch, clientNo, matterNo]);
+  const refresh = useCaseLoad((put, client, matter) => put(getStatusTasks(client, matter)));
+  // The dates load with the progress, so they are there when the user moves on.
+  useCaseLoad((put, client, matter) => put(getKeyDates(client, matter, '')));
 
   const renderTask = useCallback(
     ({ item, index }: { item: TaskRecord; index: number }) => (
@@ -48,7 +42,6 @@ export function StatusScreen() {
     ),
     [tasks],
   );
-
   let body;
   if (clientNo == null) {
     body = (
@@ -58,14 +51,17 @@ export function StatusScreen() {
       </ScrollView>
     );
   } else if (viewStatus) {
+    // After a failed load with nothing held, "0%" would read as a fact: say it failed instead.
+    const loadFailed = failed && tasks.length === 0;
     body = (
-      <FlatList
+      <RefreshableList
         data={tasks}
         keyExtractor={(task, index) => String(task.TaskId ?? index)}
         renderItem={renderTask}
-        ListHeaderComponent={ProgressHeader}
-        ListHeaderComponentStyle={styles.headerGap}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        ListHeaderComponent={loadFailed ? StatusBand : ProgressHeader}
+        blockedText={loadFailed ? texts.load_failed_text : null}
+        refreshing={refreshing}
+        onRefresh={refresh}
         testID="status-tasks"
       />
     );
@@ -84,6 +80,10 @@ export function StatusScreen() {
       {body}
     </View>
   );
+}
+
+function StatusBand() {
+  return <TitledBand icon="status" title={texts.label_status_lower} viewBox="0 0 20 20" />;
 }
 
 /** The band with the gauge, the title and the case's description. */
@@ -125,5 +125,4 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: 12,
   },
-  headerGap: { marginBottom: 8 },
 });

@@ -55,7 +55,7 @@ describe('getCases', () => {
       'client.hasPendingQuestionnaire',
     ]);
     expect(services.service.callsOf(operation)).toEqual([['t1', '']]);
-    expect(store.getState().main).toEqual({ cases: fresh, refreshing: false });
+    expect(store.getState().main).toEqual({ cases: fresh, refreshing: false, failed: false });
   });
 
   it('reads the role at the moment of each load', async () => {
@@ -75,7 +75,7 @@ describe('getCases', () => {
     const load = store.dispatch(getCases(''));
     expect(store.getState().main.refreshing).toBe(true);
     await load;
-    expect(store.getState().main).toEqual({ cases: held, refreshing: false });
+    expect(store.getState().main).toEqual({ cases: held, refreshing: false, failed: true });
   });
 
   it('asks about the questionnaire before the cases answer arrives', async () => {
@@ -102,7 +102,7 @@ describe('getCases', () => {
     store.dispatch({ type: T.TYPE_MAIN_REFRESHING });
     late.resolve(ok(fresh));
     await load;
-    expect(store.getState().main).toEqual({ cases: [], refreshing: true });
+    expect(store.getState().main).toEqual({ cases: [], refreshing: true, failed: false });
   });
 });
 

@@ -1,13 +1,13 @@
 import { texts } from '@/resources/texts';
 import { mailtoLink } from '@/service/mailto';
-import { readCaseContacts } from '@/service/records/contact';
+import { readCaseContacts, type CaseContacts } from '@/service/records/contact';
 import type { WireKey } from '@/service/ServiceClient';
 import { phoneLink, webLink } from '@/service/webLink';
 import {
   TYPE_CONTACT_US_SET_BRANCH_CONTACT,
   TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT,
 } from '@/state/actionTypes';
-import { loadInto } from '@/state/loadInto';
+import { loadInto, type LoadResult } from '@/state/loadInto';
 import { openLink } from '@/state/openLink';
 import type { AsyncAction } from '@/state/types';
 
@@ -18,10 +18,10 @@ const MAIL_BODY = texts.message_mail_body;
 export function setCaseContact(
   clientNo: WireKey | null | undefined,
   matterNo: WireKey | null | undefined,
-): AsyncAction<Promise<void>> {
+): AsyncAction<Promise<LoadResult<CaseContacts>>> {
   return async (dispatch) => {
-    if (clientNo == null || clientNo === '') return;
-    await dispatch(
+    if (clientNo == null || clientNo === '') return { ok: false, reason: 'stale' };
+    return dispatch(
       loadInto({
         what: 'the case contact',
         call: (client, token) => client.getCaseContact(token, clientNo, matterNo ?? ''),

@@ -39,6 +39,6 @@ describe('getKeyDates', () => {
     });
     await store.dispatch(getKeyDates('1001', 1, ''));
 
-    expect(store.getState().keydates).toEqual({ keydates: held, refreshing: false });
+    expect(store.getState().keydates).toEqual({ keydates: held, refreshing: false, failed: true });
   });
 });

@@ -11,9 +11,15 @@ import type { KeyDateRecord } from '@/service/records/cases';
 export interface KeydatesState {
   keydates: KeyDateRecord[];
   refreshing: boolean;
+  /** The last load failed or was refused (what is held may be from an earlier one). */
+  failed: boolean;
 }
 
-export const initialKeydatesState: KeydatesState = { keydates: [], refreshing: false };
+export const initialKeydatesState: KeydatesState = {
+  keydates: [],
+  refreshing: false,
+  failed: false,
+};
 
 export function keydatesReducer(
   state: KeydatesState = initialKeydatesState,
@@ -28,7 +34,7 @@ export function keydatesReducer(
     case TYPE_KEYDATES_START_REFRESHING:
       return { ...state, refreshing: true };
     case TYPE_KEYDATES_STOP_REFRESHING:
-      return { ...state, refreshing: false };
+      return { ...state, refreshing: false, failed: action.payload?.failed === true };
     default:
       return state;
   }

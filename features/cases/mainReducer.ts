@@ -11,16 +11,18 @@ export type { CaseNumber, CaseRecord } from '@/service/records/cases';
 export interface MainState {
   cases: CaseRecord[];
   refreshing: boolean;
+  /** The last load failed or was refused (what is held may be from an earlier one). */
+  failed: boolean;
 }
 
-export const initialMainState: MainState = { cases: [], refreshing: false };
+export const initialMainState: MainState = { cases: [], refreshing: false, failed: false };
 
 export function mainReducer(state: MainState = initialMainState, action: Action): MainState {
   switch (action.type) {
     case TYPE_MAIN_REFRESHING:
       return { ...state, refreshing: true };
     case TYPE_MAIN_STOP_REFRESHING:
-      return { ...state, refreshing: false };
+      return { ...state, refreshing: false, failed: action.payload?.failed === true };
     case TYPE_MAIN_SET_CASES:
       // An answer without a list keeps the cases held, as a refused one does.
       return {

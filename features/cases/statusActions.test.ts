@@ -41,6 +41,7 @@ describe('getStatusTasks', () => {
     expect(store.getState().workflows).toEqual({
       statusTasks: tasks,
       refreshing: false,
+      failed: false,
       tickedTasks: 2,
       untickedTasks: 1,
     });
@@ -59,7 +60,7 @@ describe('getStatusTasks', () => {
     });
 
     expect(types).toEqual(['workflows_start_refreshing', 'workflows_stop_refreshing']);
-    expect(store.getState().workflows).toEqual({ ...held, refreshing: false });
+    expect(store.getState().workflows).toEqual({ ...held, refreshing: false, failed: true });
   });
 
   it('drops an answer that arrives after sign-out', async () => {

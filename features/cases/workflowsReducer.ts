@@ -18,11 +18,14 @@ export interface TaskCounts {
 export interface WorkflowsState extends TaskCounts {
   statusTasks: TaskRecord[];
   refreshing: boolean;
+  /** The last load failed or was refused (what is held may be from an earlier one). */
+  failed: boolean;
 }
 
 export const initialWorkflowsState: WorkflowsState = {
   statusTasks: [],
   refreshing: false,
+  failed: false,
   tickedTasks: 0,
   untickedTasks: 0,
 };
@@ -39,7 +42,7 @@ export function workflowsReducer(
     case TYPE_WORKFLOWS_START_REFRESHING:
       return { ...state, refreshing: true };
     case TYPE_WORKFLOWS_STOP_REFRESHING:
-      return { ...state, refreshing: false };
+      return { ...state, refreshing: false, failed: action.payload?.failed === true };
     case TYPE_CASE_DETAILS_SET_STATUS_TASKS:
       return {
         ...state,
