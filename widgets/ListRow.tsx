@@ -16,6 +16,8 @@ export interface ListRowProps {
   onLongPress?: () => void;
   selected?: boolean;
   selectedColor?: string;
+  /** Where the separator starts from the left edge; the full width when absent. */
+  separatorInset?: number;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -31,11 +33,18 @@ export const ListRow = memo(function ListRow({
   onLongPress,
   selected = false,
   selectedColor = colors.primary_light,
+  separatorInset,
   accessibilityLabel,
   testID,
 }: ListRowProps) {
   return (
-    <View style={[styles.row, selected && { backgroundColor: selectedColor }]}>
+    <View
+      style={[
+        styles.row,
+        separatorInset !== undefined && styles.noBorder,
+        selected && { backgroundColor: selectedColor },
+      ]}
+    >
       <Pressable
         style={styles.body}
         onPress={onPress}
@@ -61,6 +70,9 @@ export const ListRow = memo(function ListRow({
         </View>
       </Pressable>
       {right ? <View style={styles.right}>{right}</View> : null}
+      {separatorInset !== undefined ? (
+        <View style={[styles.separator, { left: separatorInset }]} />
+      ) : null}
     </View>
   );
 });
@@ -72,6 +84,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border_color,
     backgroundColor: colors.white,
+  },
+  noBorder: { borderBottomWidth: 0 },
+  separator: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border_color,
   },
   body: {
     flex: 1,

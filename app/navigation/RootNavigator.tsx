@@ -5,6 +5,8 @@ import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { QuestionnaireScreen } from '@/features/forms/QuestionnaireScreen';
 import { LoginScreen } from '@/features/login/LoginScreen';
+import { MessagesScreen } from '@/features/messages/MessagesScreen';
+import { MessageViewScreen } from '@/features/messages/MessageViewScreen';
 import { texts } from '@/resources/texts';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -18,8 +20,8 @@ export function RootNavigator() {
     >
       <Stack.Screen name={texts.route_login} component={LoginScreen} />
       <Stack.Screen name={texts.route_main} component={MainDrawer} />
-      <Stack.Screen name={texts.route_messages} component={PlaceholderScreen} />
-      <Stack.Screen name={texts.route_view_message} component={PlaceholderScreen} />
+      <Stack.Screen name={texts.route_messages} component={MessagesScreen} />
+      <Stack.Screen name={texts.route_view_message} component={MessageViewScreen} />
       <Stack.Screen name={texts.route_document_versions} component={PlaceholderScreen} />
       <Stack.Screen name={texts.route_docusign_webview} component={PlaceholderScreen} />
       <Stack.Screen name={texts.route_questionnaire} component={QuestionnaireScreen} />

@@ -117,3 +117,20 @@ describe('viewReducer', () => {
     expect(second.message).not.toBe(first.message);
   });
 });
+
+describe('a newly selected case', () => {
+  const select = (clientNo: string, matterNo: number): Action => ({
+    type: T.TYPE_CASE_DETAILS_SELECTED_CASE,
+    payload: { clientNo, matterNo, viewStatus: true, viewDocuments: true },
+  });
+
+  it('starts with no messages and nothing selected; the same case again keeps both', () => {
+    const held = apply([select('1001', 2), setMessages(seven), press(3)], initialInboxState);
+
+    expect(inboxReducer(held, select('1001', 2))).toBe(held);
+    const other = inboxReducer(held, select('1001', 3));
+    expect(other.receivedMessages).toEqual([]);
+    expect(other.selectedIds).toEqual([]);
+    expect(other.messagesToBeDeleted).toEqual([]);
+  });
+});

@@ -1,6 +1,7 @@
 import type { CaseNumber } from '@/service/records/cases';
 import { sameId, type MessageRecord } from '@/service/records/messages';
 import {
+  TYPE_CASE_DETAILS_SELECTED_CASE,
   TYPE_INBOX_REMOVE_DELETED_ITEMS,
   TYPE_INBOX_SET_RECEIVED_MESSAGES,
   TYPE_INBOX_START_REFRESHING,
@@ -22,6 +23,10 @@ export interface InboxState {
   /** The positions of `selectedIds` in `receivedMessages`, entry for entry. */
   messagesToBeDeleted: number[];
   refreshing: boolean;
+  /** The last load failed or was refused (what is held may be from an earlier one). */
+  failed: boolean;
+  /** The case whose messages these are: another case starts empty, with nothing selected. */
+  forCase: { clientNo: CaseNumber | null; matterNo: CaseNumber | null };
 }
 
 export const initialInboxState: InboxState = {
@@ -29,7 +34,12 @@ export const initialInboxState: InboxState = {
   selectedIds: [],
   messagesToBeDeleted: [],
   refreshing: false,
+  failed: false,
+  forCase: { clientNo: null, matterNo: null },
 };
+
+const sameKey = (a: CaseNumber | null, b: CaseNumber | null) =>
+  a === null || b === null ? a === b : String(a) === String(b);
 
 // Unreadable dates count as the oldest and unreadable matter numbers come after all others,
 // so the comparison stays consistent whatever the service sends.
@@ -104,7 +114,19 @@ export function inboxReducer(state: InboxState = initialInboxState, action: Acti
     case TYPE_INBOX_START_REFRESHING:
       return { ...state, refreshing: true };
     case TYPE_INBOX_STOP_REFRESHING:
-      return { ...state, refreshing: false };
+      return { ...state, refreshing: false, failed: action.payload?.failed === true };
+    case TYPE_CASE_DETAILS_SELECTED_CASE: {
+      const { clientNo, matterNo } = action.payload;
+      if (sameKey(clientNo, state.forCase.clientNo) && sameKey(matterNo, state.forCase.matterNo)) {
+        return state;
+      }
+      // The flag stays: a load running for the case just left still lowers it.
+      return {
+        ...initialInboxState,
+        refreshing: state.refreshing,
+        forCase: { clientNo, matterNo },
+      };
+    }
     default:
       return state;
   }

@@ -1,4 +1,5 @@
 import { getCases } from '@/features/cases/casesActions';
+import { openDocumentFile } from '@/features/documents/documentsActions';
 import { readMessageList, sameId, type MessageRecord } from '@/service/records/messages';
 import type { CaseNumber } from '@/service/records/cases';
 import { isSuccess, type ServiceAnswer, type WireKey } from '@/service/ServiceClient';
@@ -147,3 +148,10 @@ export function onMessagePressed(
     if (marked) dispatch(refetchAfterMark(forCase));
   };
 }
+
+/**
+ * Opens an attachment as a document: its address from "GetDocumentUrl", then the download. A
+ * refusal or failure shows nothing. Dispatch it inside the tap (see `openDocumentFile`).
+ */
+export const onAttachmentPressed = (matterHistoryId: WireKey, extension: string | null) =>
+  openDocumentFile(matterHistoryId, extension);

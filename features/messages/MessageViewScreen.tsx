@@ -1,0 +1,168 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { config } from '@/config';
+import { colors } from '@/resources/colors';
+import { dimensions } from '@/resources/dimensions';
+import { fontFamilies } from '@/resources/fonts';
+import { loadDocumentImage } from '@/resources/images';
+import { texts } from '@/resources/texts';
+import { getLongDate } from '@/service/dates';
+import type { AttachmentRecord } from '@/service/records/messages';
+import { openLink } from '@/state/openLink';
+import { MessageCell } from '@/widgets/MessageCell';
+import { Toolbar } from '@/widgets/Toolbar';
+import { ToolbarButton } from '@/widgets/ToolbarButton';
+
+import { lineWidth } from './layout';
+import { MessageBody } from './MessageBody';
+import { onAttachmentPressed } from './messagesActions';
+import { authorShown, ownName, recipientsLine } from './messageText';
+
+const MARGIN = 16;
+
+/** The author's first character on the avatar colour, as written. */
+function AuthorCircle({ author, colour }: { author: string; colour: string }) {
+  return (
+    <View style={[styles.circle, { backgroundColor: colour }]}>
+      <Text style={styles.circleLetter} allowFontScaling={false}>
+        {Array.from(author)[0] ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const AttachmentCell = memo(function AttachmentCell({
+  attachment,
+  onPress,
+}: {
+  attachment: AttachmentRecord;
+  onPress: (attachment: AttachmentRecord) => void;
+}) {
+  return (
+    <Pressable
+      style={styles.attachment}
+      onPress={() => onPress(attachment)}
+      accessibilityRole="button"
+      testID={`attachment-${attachment.MatterHistoryId}`}
+    >
+      <Image source={loadDocumentImage(attachment.Extension ?? '')} style={styles.attachmentIcon} />
+      <Text style={styles.attachmentName} numberOfLines={1} ellipsizeMode="tail">
+        {attachment.Name}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** One message in full: who wrote it to whom and when, the body, and the attachments. */
+export function MessageViewScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const message = useAppSelector((state) => state.view.message);
+  const avatarColor = useAppSelector((state) => state.view.avatarColor);
+  const orientation = useAppSelector((state) => state.root.orientation);
+  const client = useAppSelector((state) => state.drawer.client);
+  const associate = useAppSelector((state) => state.drawer.associate);
+  const firmAddress = useAppSelector(
+    (state) => state.contactUs.feeEarnerContact.email ?? config.firmName,
+  );
+  const { width: windowWidth } = useWindowDimensions();
+
+  const author = authorShown(message, ownName(client, associate));
+  const width = lineWidth(orientation);
+
+  const openAttachment = useCallback(
+    (attachment: AttachmentRecord) =>
+      void dispatch(onAttachmentPressed(attachment.MatterHistoryId, attachment.Extension)),
+    [dispatch],
+  );
+  const openBodyLink = useCallback(
+    (href: string) => void dispatch(openLink(href, "Couldn't open the link")),
+    [dispatch],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Toolbar
+        height={dimensions.toolbar_height}
+        left={<ToolbarButton kind="back" onPress={() => navigation.goBack()} />}
+        centre={<Text style={styles.title}>{texts.message_details_title}</Text>}
+        right={<View style={styles.balance} />}
+      />
+      <MessageCell
+        author={author}
+        secondLine={recipientsLine(message, firmAddress)}
+        thirdLine={getLongDate(message.MessageDate ?? message.Date)}
+        unread={message.IsRead !== true}
+        avatar={<AuthorCircle author={author} colour={avatarColor} />}
+        viewMode
+        lineWidth={width}
+        testID="message-header"
+      />
+      <ScrollView contentContainerStyle={styles.content} testID="message-content">
+        {message.Body ? (
+          <MessageBody
+            html={message.Body}
+            contentWidth={windowWidth - 2 * MARGIN}
+            onLinkPress={openBodyLink}
+          />
+        ) : null}
+        {message.Attachments.map((attachment) => (
+          <AttachmentCell
+            key={String(attachment.MatterHistoryId)}
+            attachment={attachment}
+            onPress={openAttachment}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  title: {
+    color: colors.white,
+    fontFamily: fontFamilies.semiBold,
+    fontSize: dimensions.text_medium,
+  },
+  balance: { width: 75 },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleLetter: { color: colors.white, fontSize: 28, fontFamily: fontFamilies.regular },
+  content: { padding: MARGIN },
+  attachment: {
+    width: 220,
+    height: 48,
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.border_color,
+    backgroundColor: colors.super_light_gray_card,
+  },
+  attachmentIcon: { width: 24, height: 24, resizeMode: 'contain', marginRight: 10 },
+  attachmentName: {
+    width: 150,
+    color: colors.black_writing,
+    fontFamily: fontFamilies.regular,
+    fontSize: dimensions.text_small,
+  },
+});

@@ -1,0 +1,98 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useCaseLoad } from '@/app/useCaseLoad';
+import { setCaseContact } from '@/features/cases/contactActions';
+import { colors } from '@/resources/colors';
+import { dimensions } from '@/resources/dimensions';
+import { fontFamilies } from '@/resources/fonts';
+import { imageFiles } from '@/resources/images';
+import { texts } from '@/resources/texts';
+import { Toolbar } from '@/widgets/Toolbar';
+import { ToolbarButton } from '@/widgets/ToolbarButton';
+
+import { InboxPage } from './InboxPage';
+import { onDeletePressed, resetMultipleSelection } from './messagesActions';
+
+// The right end of the header, kept at one width so the title stays put.
+const ACTION_WIDTH = 59;
+
+/** Back (which empties the selection), title and case, and mark-as-read while a row is selected. */
+function MessagesHeader() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const anySelected = useAppSelector((state) => state.inbox.selectedIds.length > 0);
+  const caseDescription = useAppSelector(
+    (state) => state.caseDetails.selectedCase.caseDescription ?? '',
+  );
+  return (
+    <Toolbar
+      height={dimensions.toolbar_height}
+      left={
+        <ToolbarButton
+          kind="back"
+          onPress={() => {
+            navigation.goBack();
+            dispatch(resetMultipleSelection());
+          }}
+        />
+      }
+      centre={
+        <View style={styles.centre}>
+          <Text style={styles.title} numberOfLines={1}>
+            {texts.messages_title}
+          </Text>
+          <Text style={styles.caseDescription} numberOfLines={1}>
+            {caseDescription}
+          </Text>
+        </View>
+      }
+      right={
+        <View style={styles.action}>
+          {anySelected ? (
+            <Pressable
+              onPress={() => void dispatch(onDeletePressed())}
+              accessibilityRole="button"
+              accessibilityLabel={texts.message_mark_as_read}
+              testID="mark-as-read"
+              style={styles.actionButton}
+            >
+              <Image source={imageFiles.ic_email_mark_as_read} style={styles.actionIcon} />
+            </Pressable>
+          ) : null}
+        </View>
+      }
+    />
+  );
+}
+
+/** The messages of the selected case. */
+export function MessagesScreen() {
+  // The floating button writes to the case's fee earner, so the contact is fetched too.
+  useCaseLoad((put, clientNo, matterNo) => put(setCaseContact(clientNo, matterNo)));
+  return (
+    <View style={styles.screen}>
+      <MessagesHeader />
+      <InboxPage />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  centre: { flexShrink: 1, alignItems: 'center', maxWidth: 220 },
+  title: {
+    color: colors.white,
+    fontFamily: fontFamilies.semiBold,
+    fontSize: dimensions.text_medium,
+  },
+  caseDescription: {
+    color: colors.white1,
+    fontFamily: fontFamilies.regular,
+    fontSize: dimensions.text_small,
+  },
+  action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  actionButton: { padding: 8 },
+  actionIcon: { width: 24, height: 24 },
+});
