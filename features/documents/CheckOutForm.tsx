@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { toggleCheckOutWindow } from '@/features/documents/documentsActions';
+import {
+  checkOutReady,
+  onChangeCheckOutText,
+  resetCheckOutForm,
+} from '@/features/documents/fileShareActions';
+import { texts } from '@/resources/texts';
+import { FilledButton } from '@/widgets/FilledButton';
+import { OutlinedButton } from '@/widgets/OutlinedButton';
+import { TextArea } from '@/widgets/TextArea';
+
+/** The comment for checking out the active document; open while `checkOutToggle` is. */
+export function CheckOutForm() {
+  const dispatch = useAppDispatch();
+  const message = useAppSelector((state) => state.checkOutForm.message);
+
+  return (
+    <View style={styles.form} testID="check-out-form">
+      <TextArea
+        label={texts.checkOutFormPlaceholder}
+        value={message}
+        onChangeText={(text) => dispatch(onChangeCheckOutText(text))}
+        height={150}
+        testID="check-out-message"
+      />
+      <FilledButton
+        title={texts.checkOutFormCheckOut}
+        onPress={() => void dispatch(checkOutReady())}
+        style={styles.button}
+        testID="check-out-submit"
+      />
+      <OutlinedButton
+        title={texts.alert_button_cancel}
+        onPress={() => {
+          dispatch(toggleCheckOutWindow());
+          dispatch(resetCheckOutForm());
+        }}
+        style={styles.button}
+        testID="check-out-cancel"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingBottom: 12 },
+  button: { marginTop: 12 },
+});

@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { documentIcon } from '@/features/documents/documentIcon';
+import { onDocumentPressed } from '@/features/documents/documentsActions';
+import {
+  getDocumentVersions,
+  resetRevisionHistoryReducer,
+} from '@/features/documents/fileShareActions';
+import { colors } from '@/resources/colors';
+import { dimensions } from '@/resources/dimensions';
+import { fontFamilies } from '@/resources/fonts';
+import { texts } from '@/resources/texts';
+import { formatDate } from '@/service/dates';
+import type { VersionRecord } from '@/service/records/revisionHistory';
+import { ListRow } from '@/widgets/ListRow';
+import { RefreshableList } from '@/widgets/RefreshableList';
+import { Toolbar } from '@/widgets/Toolbar';
+import { ToolbarButton } from '@/widgets/ToolbarButton';
+
+const keyOf = (version: VersionRecord) => String(version.Id);
+
+/** The versions of the file-share document chosen in its options; a tap opens that version. */
+export function RevisionHistoryScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const versions = useAppSelector((state) => state.revisionHistory.versions);
+  const matterHistoryId = useAppSelector((state) => state.revisionHistory.matterHistoryId);
+  const refreshing = useAppSelector((state) => state.documents.refreshing);
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(() => {
+    if (matterHistoryId === null) return;
+    void dispatch(getDocumentVersions(matterHistoryId)).then((result) =>
+      setFailed(!result.ok && result.reason !== 'stale'),
+    );
+  }, [dispatch, matterHistoryId]);
+
+  useEffect(load, [load]);
+
+  const open = useCallback(
+    (version: VersionRecord) =>
+      void dispatch(
+        onDocumentPressed(version.ItemType, version.ContentId, version.ContentExtension),
+      ),
+    [dispatch],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Toolbar
+        left={
+          <ToolbarButton
+            kind="back"
+            onPress={() => {
+              dispatch(resetRevisionHistoryReducer());
+              navigation.goBack();
+            }}
+          />
+        }
+        centre={<Text style={styles.title}>{texts.documents_revision_history}</Text>}
+        right={<View />}
+      />
+      <RefreshableList
+        data={versions}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <VersionRow version={item} onOpen={open} />}
+        refreshing={refreshing}
+        onRefresh={load}
+        // A load that failed with nothing to show says so; the history has no empty text.
+        blockedText={failed && versions.length === 0 ? texts.load_failed_text : null}
+        testID="version-list"
+      />
+    </View>
+  );
+}
+
+const VersionRow = memo(function VersionRow({
+  version,
+  onOpen,
+}: {
+  version: VersionRecord;
+  onOpen: (version: VersionRecord) => void;
+}) {
+  return (
+    <ListRow
+      icon={
+        <Image
+          source={documentIcon(version.ContentExtension, version.ItemType)}
+          style={styles.icon}
+        />
+      }
+      title={version.Details}
+      subtitle={
+        <View style={styles.secondLine}>
+          <Text style={styles.secondText}>{formatDate(version.CreatedDate)}</Text>
+          <Text style={styles.secondText} testID={`version-${version.Id}-number`}>
+            {texts.version + version.ContentVersion}
+          </Text>
+        </View>
+      }
+      onPress={() => onOpen(version)}
+      testID={`version-${version.Id}`}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  title: {
+    color: colors.white,
+    fontFamily: fontFamilies.medium,
+    fontSize: dimensions.text_medium,
+  },
+  icon: { width: 32, height: 32, resizeMode: 'contain' },
+  secondLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 2,
+    paddingRight: 16,
+  },
+  secondText: {
+    color: colors.black_writing,
+    fontFamily: fontFamilies.regular,
+    fontSize: dimensions.text_small,
+  },
+});
