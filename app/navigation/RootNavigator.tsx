@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { MainDrawer } from '@/app/navigation/MainDrawer';
 import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 import type { RootStackParamList } from '@/app/navigation/types';
+import { RevisionHistoryScreen } from '@/features/documents/RevisionHistoryScreen';
 import { QuestionnaireScreen } from '@/features/forms/QuestionnaireScreen';
 import { LoginScreen } from '@/features/login/LoginScreen';
 import { MessagesScreen } from '@/features/messages/MessagesScreen';
@@ -22,7 +23,7 @@ export function RootNavigator() {
       <Stack.Screen name={texts.route_main} component={MainDrawer} />
       <Stack.Screen name={texts.route_messages} component={MessagesScreen} />
       <Stack.Screen name={texts.route_view_message} component={MessageViewScreen} />
-      <Stack.Screen name={texts.route_document_versions} component={PlaceholderScreen} />
+      <Stack.Screen name={texts.route_document_versions} component={RevisionHistoryScreen} />
       <Stack.Screen name={texts.route_docusign_webview} component={PlaceholderScreen} />
       <Stack.Screen name={texts.route_questionnaire} component={QuestionnaireScreen} />
     </Stack.Navigator>
