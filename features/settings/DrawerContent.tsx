@@ -18,6 +18,7 @@ import {
 } from '@/features/settings/drawerActions';
 import { DrawerSubtitleLabel } from '@/features/settings/DrawerSubtitleLabel';
 import { FieldWithSwitch } from '@/features/settings/FieldWithSwitch';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { colors } from '@/resources/colors';
 import { KEYDATES_SHOULD_BE_AVAILABLE } from '@/resources/constants';
 import { dimensions } from '@/resources/dimensions';
@@ -35,10 +36,13 @@ const choiceKeys: Record<Choice, string> = {
  * The settings drawer. Built with the main route at every sign-in, so it is also where the
  * user's own record and notification topics are fetched, drawer opened or not.
  */
-export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const notifications = useAppSelector((state) => state.drawer.notifications);
+  // Until the service's topics arrive a switch would overwrite them with values never loaded.
+  const topicsLoaded = useAppSelector((state) => state.drawer.notificationsLoaded);
+  const drawerOpen = state ? getDrawerStatusFromState(state) === 'open' : false;
   const [choices, setChoices] = useState<Record<Choice, boolean>>({
     rememberMe: false,
     fingerprint: false,
@@ -68,6 +72,11 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
       live = false;
     };
   }, [dispatch]);
+
+  // Opening the drawer asks again for topics an earlier fetch failed to bring.
+  useEffect(() => {
+    if (drawerOpen && !topicsLoaded) dispatch(getNotificationSettings());
+  }, [dispatch, drawerOpen, topicsLoaded]);
 
   const toggleChoice = (choice: Choice) => {
     const wasOn = choices[choice];
@@ -108,12 +117,14 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         <DrawerSubtitleLabel text={texts.drawer_notification_settings} marginTop={40} />
         <FieldWithSwitch
           testID="switch-workflow-updates"
+          disabled={!topicsLoaded}
           label={texts.drawer_workflow_updates}
           value={notifications.Workflow}
           onValueChange={(value) => dispatch(changeWorkflowNotification(value))}
         />
         <FieldWithSwitch
           testID="switch-document-updates"
+          disabled={!topicsLoaded}
           label={texts.drawer_document_updates}
           value={notifications.Document}
           onValueChange={(value) => dispatch(changeDocumentNotification(value))}
@@ -121,6 +132,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         {KEYDATES_SHOULD_BE_AVAILABLE && (
           <FieldWithSwitch
             testID="switch-keydate-updates"
+            disabled={!topicsLoaded}
             label={texts.drawer_keydate_updates}
             value={notifications.KeyDate}
             onValueChange={(value) => dispatch(changeKeydateNotification(value))}
@@ -128,6 +140,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         )}
         <FieldWithSwitch
           testID="switch-message-updates"
+          disabled={!topicsLoaded}
           label={texts.drawer_message_updates}
           value={notifications.Message}
           onValueChange={(value) => dispatch(changeEmailNotification(value))}

@@ -9,6 +9,7 @@ interface Props {
   label: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -16,7 +17,7 @@ interface Props {
 const webThumb = { activeThumbColor: colors.white } as object;
 
 /** A settings row: the label on the left and a switch on the right. */
-export function FieldWithSwitch({ label, value, onValueChange, testID }: Props) {
+export function FieldWithSwitch({ label, value, onValueChange, disabled, testID }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.label} numberOfLines={2}>
@@ -27,6 +28,7 @@ export function FieldWithSwitch({ label, value, onValueChange, testID }: Props) 
         accessibilityLabel={label}
         value={value}
         onValueChange={onValueChange}
+        disabled={disabled}
         trackColor={{ true: config.switchColor, false: colors.black_light_shade }}
         thumbColor={colors.white}
         ios_backgroundColor={colors.black_light_shade}

@@ -139,6 +139,28 @@ describe('getNotificationSettings', () => {
 });
 
 describe('changing a topic', () => {
+  it('sends nothing until the topics were received once, then the received ones', async () => {
+    const answers = [new Error('html 500'), ok(held)];
+    const { store, services } = setup({
+      answers: {
+        getNotificationSettings: () =>
+          answers[0] instanceof Error
+            ? Promise.reject(answers.shift())
+            : Promise.resolve(answers.shift()),
+        updateNotificationSettings: ok(),
+      },
+    });
+    await store.dispatch(getNotificationSettings());
+    await store.dispatch(changeWorkflowNotification(false));
+    expect(services.service.callsOf('updateNotificationSettings')).toEqual([]);
+
+    await store.dispatch(getNotificationSettings());
+    await store.dispatch(changeEmailNotification(false));
+    expect(services.service.callsOf('updateNotificationSettings')).toEqual([
+      [TOKEN, held.Workflow, held.Document, held.KeyDate, held.News, false],
+    ]);
+  });
+
   // Each sends the five values held, the changed one replaced, in the order
   // workflow, document, keyDate, news, message.
   it.each([
@@ -151,7 +173,7 @@ describe('changing a topic', () => {
     async (_name, change, topic, sent) => {
       const { store, services } = setup({
         answers: { updateNotificationSettings: ok() },
-        state: { drawer: { notifications: held } },
+        state: { drawer: { notifications: held, notificationsLoaded: true } },
       });
       const value = !held[topic];
       await store.dispatch(change(value));
@@ -166,7 +188,7 @@ describe('changing a topic', () => {
   ])('leaves the slice as it was when the update is %s', async (_case, answer, logged) => {
     const { store, services } = setup({
       answers: { updateNotificationSettings: answer },
-      state: { drawer: { notifications: held } },
+      state: { drawer: { notifications: held, notificationsLoaded: true } },
     });
     await store.dispatch(changeWorkflowNotification(false));
     expect(store.getState().drawer.notifications).toEqual(held);
@@ -177,7 +199,7 @@ describe('changing a topic', () => {
     const first = deferred();
     const { store, services } = setup({
       answers: { updateNotificationSettings: () => first.promise },
-      state: { drawer: { notifications: held } },
+      state: { drawer: { notifications: held, notificationsLoaded: true } },
     });
     const a = store.dispatch(changeWorkflowNotification(false));
     const b = store.dispatch(changeEmailNotification(false));

@@ -10,10 +10,7 @@ import {
 import { isSuccess } from '@/service/ServiceClient';
 import { unawaited } from '@/platform/log/unawaited';
 import { storedFlag } from '@/platform/keyValueStore/storedFlag';
-import {
-  URL_SIGN_OUT,
-  URL_UPDATE_NOTIFICATION_SETTINGS,
-} from '@/service/wire';
+import { URL_SIGN_OUT, URL_UPDATE_NOTIFICATION_SETTINGS } from '@/service/wire';
 import {
   TYPE_DRAWER_CHANGE_DOCUMENT_NOTIFICATION,
   TYPE_DRAWER_CHANGE_EMAIL_NOTIFICATION,
@@ -98,7 +95,12 @@ function changeTopic(
 ): AsyncAction<Promise<void>> {
   return async (dispatch, getState, { client, log }) => {
     const { token } = getState().login;
-    const next = { ...getState().drawer.notifications, [topic]: value };
+    const { notifications, notificationsLoaded } = getState().drawer;
+    if (!notificationsLoaded) {
+      log.info('topics not loaded yet: the change is not sent');
+      return;
+    }
+    const next = { ...notifications, [topic]: value };
     try {
       const answer = await client.updateNotificationSettings(
         token,

@@ -10,8 +10,6 @@ import {
 import type { Action } from '@/state/types';
 import { isRecord } from '@/state/payloads';
 
-
-
 export type { AssociateDetails, ClientDetails, NotificationSettings } from '@/service/records/user';
 import type { AssociateDetails, ClientDetails, NotificationSettings } from '@/service/records/user';
 
@@ -19,6 +17,8 @@ export interface DrawerState {
   client: ClientDetails | null;
   associate: AssociateDetails | null;
   notifications: NotificationSettings;
+  /** A settings answer arrived in this sign-in: only then may a change send all five topics. */
+  notificationsLoaded: boolean;
 }
 
 export const initialNotificationSettings: NotificationSettings = {
@@ -33,6 +33,7 @@ export const initialDrawerState: DrawerState = {
   client: null,
   associate: null,
   notifications: initialNotificationSettings,
+  notificationsLoaded: false,
 };
 
 function changeTopic(
@@ -57,7 +58,7 @@ export function drawerReducer(
         : state;
     case TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS:
       return isRecord<NotificationSettings>(action.payload)
-        ? { ...state, notifications: action.payload }
+        ? { ...state, notifications: action.payload, notificationsLoaded: true }
         : state;
     case TYPE_DRAWER_CHANGE_WORKFLOW_NOTIFICATION:
       return changeTopic(state, 'Workflow', action.payload);
