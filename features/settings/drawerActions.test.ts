@@ -323,6 +323,18 @@ describe('onSignOutPressed', () => {
     },
   );
 
+  it('logs out before a slow answer, so what the user types meanwhile is kept', async () => {
+    const late = deferred();
+    const { store, run } = setup({ ...signedIn, answers: { signOut: () => late.promise } });
+    const signingOut = run(onSignOutPressed());
+    await settle();
+    expect(store.getState().nav.loggedIn).toBe(false);
+    store.dispatch({ type: 'login_on_username_changed', payload: '2002' });
+    late.resolve(ok());
+    await signingOut;
+    expect(store.getState().login.username).toBe('2002');
+  });
+
   it('still logs out when the device store and the vault fail', async () => {
     const { store, services, run } = setup({ answers: { signOut: ok() } });
     services.storage.failing.add('setItem');

@@ -182,13 +182,14 @@ export function onSignOutPressed(): AsyncAction<Promise<void>> {
     );
     unawaited(log, 'clear the credential vault', () => vault.clear());
     dispatch({ type: TYPE_GO_BACK });
+    const request = client.signOut(token, SIGN_OUT_DEVICE);
+    // The reset comes before the sign-in form can take input: a slow answer must neither wipe
+    // what the user types there nor end a session he starts meanwhile.
+    if (getState().login.token === token) dispatch({ type: TYPE_LOG_OUT });
     try {
-      await client.signOut(token, SIGN_OUT_DEVICE);
+      await request;
     } catch (error) {
       log.error(`${URL_SIGN_OUT} failed: ${errorText(error)}`);
     }
-    // A second press answered after the user signed in again must not end the new session.
-    if (getState().login.token !== token) return;
-    dispatch({ type: TYPE_LOG_OUT });
   };
 }
