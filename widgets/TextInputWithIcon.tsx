@@ -16,6 +16,8 @@ interface Props {
   onChangeText: (text: string) => void;
   /** The return key; typically moves the focus to the next field. */
   onSubmitEditing?: () => void;
+  /** The keyboard's action key: "next" hands on to the next field, "go" submits the form. */
+  returnKeyType?: 'next' | 'go';
   isPassword?: boolean;
   isEmail?: boolean;
   autoCorrect?: boolean;
@@ -31,6 +33,7 @@ export function TextInputWithIcon({
   placeholder,
   onChangeText,
   onSubmitEditing,
+  returnKeyType = 'next',
   isPassword = false,
   isEmail = false,
   autoCorrect = true,
@@ -54,8 +57,8 @@ export function TextInputWithIcon({
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
           // A field that hands the focus on keeps the keyboard up.
-          submitBehavior={onSubmitEditing ? 'submit' : 'blurAndSubmit'}
-          returnKeyType="next"
+          submitBehavior={onSubmitEditing && returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          returnKeyType={returnKeyType}
           autoCapitalize="none"
           autoCorrect={autoCorrect}
           secureTextEntry={isPassword}

@@ -63,6 +63,7 @@ export function LoginScreen() {
   const showFingerprint = useAppSelector((state) => state.login.showFingerprintFlag);
   const fingerprintModal = useAppSelector((state) => state.login.fingerprintModal);
   const error = useAppSelector((state) => state.login.error);
+  const signingIn = useAppSelector((state) => state.login.loading);
   const loggedIn = useAppSelector((state) => state.nav.loggedIn);
   const orientation = useAppSelector((state) => state.root.orientation);
 
@@ -194,6 +195,8 @@ export function LoginScreen() {
           placeholder={texts.login_placeholder_password}
           onChangeText={(text) => dispatch(onPasswordChanged(text))}
           isPassword
+          returnKeyType="go"
+          onSubmitEditing={() => dispatch(loginUser())}
         />
 
         <Animated.View style={[styles.button, { width: buttonWidth }]}>
@@ -202,9 +205,11 @@ export function LoginScreen() {
             onPress={() => dispatch(loginUser())}
             accessibilityRole="button"
             accessibilityLabel={texts.login_log_on}
+            accessibilityState={{ busy: signingIn, disabled: signingIn }}
+            disabled={signingIn}
             testID="login-button"
           >
-            {loggedIn ? (
+            {loggedIn || signingIn ? (
               <ActivityIndicator
                 size="small"
                 color={config.loginSpinnerColor}

@@ -15,6 +15,7 @@ import {
   onEmailChanged,
   onPasswordChanged,
   onUsernameChanged,
+  performSignIn,
   runStartupSignIn,
 } from './loginActions';
 
@@ -158,8 +159,8 @@ describe('loginUser', () => {
       answers: { loginUser: () => answers.shift() },
     });
     const earlier = store.dispatch(loginUser());
-    store.dispatch(onPasswordChanged('pw2'));
-    await store.dispatch(loginUser());
+    // A remembered sign-in, say, runs beside the typed one.
+    await store.dispatch(performSignIn('1001', 'a@b.c', 'pw2', true, false));
     expect(store.getState().login.token).toBe('tok-2');
 
     store.dispatch({ type: TYPE_LOG_OUT });
@@ -168,6 +169,19 @@ describe('loginUser', () => {
     expect(store.getState().login).toMatchObject({ token: '', error: null });
     expect(store.getState().nav.loggedIn).toBe(false);
     expect(services.vault.calls.map((call) => call.args)).toEqual([['1001', 'pw2']]);
+  });
+
+  it('ignores a second tap while a sign-in runs', async () => {
+    const first = deferred();
+    const { store, services } = setup({
+      ...typed(client),
+      answers: { loginUser: () => first.promise },
+    });
+    const signingIn = store.dispatch(loginUser());
+    await store.dispatch(loginUser());
+    first.resolve(refused());
+    await signingIn;
+    expect(services.service.callsOf('loginUser')).toHaveLength(1);
   });
 
   it('still signs in again after a sign-out', async () => {

@@ -73,7 +73,10 @@ function validationMessage(
 /** Validates the typed fields and signs in with them. */
 export function loginUser(): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
-    const { username, email, password, isClientLogin, rememberMeCheckedFlag } = getState().login;
+    const { username, email, password, isClientLogin, rememberMeCheckedFlag, loading } =
+      getState().login;
+    // A second tap (or Enter) while a sign-in runs would send a second request.
+    if (loading) return;
     const message = validationMessage(username, email, password, isClientLogin);
     if (message !== null) {
       const error: DialogRecord = {
