@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { MainTabs } from '@/app/navigation/MainTabs';
 import type { DrawerParamList } from '@/app/navigation/types';
+import { screenLayout } from '@/app/navigation/screenLayout';
 import { DrawerContent } from '@/features/settings/DrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -16,6 +17,7 @@ export function MainDrawer() {
   const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
+      screenLayout={screenLayout}
       backBehavior="none"
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{

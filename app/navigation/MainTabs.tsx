@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { TabParamList } from '@/app/navigation/types';
+import { screenLayout } from '@/app/navigation/screenLayout';
 import { config } from '@/config';
 import { CaseContactScreen } from '@/features/cases/CaseContactScreen';
 import { CaseDetailsScreen } from '@/features/cases/CaseDetailsScreen';
@@ -55,6 +56,7 @@ const tabs = [
 export function MainTabs() {
   return (
     <Tab.Navigator
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { MainDrawer } from '@/app/navigation/MainDrawer';
 import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 import type { RootStackParamList } from '@/app/navigation/types';
+import { screenLayout } from '@/app/navigation/screenLayout';
 import { RevisionHistoryScreen } from '@/features/documents/RevisionHistoryScreen';
 import { QuestionnaireScreen } from '@/features/forms/QuestionnaireScreen';
 import { LoginScreen } from '@/features/login/LoginScreen';
@@ -16,6 +17,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   return (
     <Stack.Navigator
+      screenLayout={screenLayout}
       initialRouteName={texts.route_login}
       screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: { flex: 1 } }}
     >
