@@ -55,7 +55,7 @@ const session: Action[] = [
   { type: T.TYPE_CASE_DETAILS_SET_ACTIVE_TAB, payload: 2 },
   foreignAction(T.TYPE_CASE_DETAILS_SET_STATUS_TASKS, [{ TaskId: 1, DateTicked: null }]),
   { type: T.TYPE_WORKFLOWS_UPDATE_TASKS, payload: { tickedTasks: 0, untickedTasks: 1 } },
-  { type: T.TYPE_DOCUMENTS_SET_DOCUMENTS, payload: [{ Id: 1 }] },
+  foreignAction(T.TYPE_DOCUMENTS_SET_DOCUMENTS, [{ Id: 1 }]),
   { type: T.TYPE_CASE_DOCUMENTS_SET_CHECK_IN },
   foreignAction(T.TYPE_KEYDATES_SET_KEYDATES, [{ KeyId: 1 }]),
   { type: T.TYPE_QUESTIONNAIRE_FORM_SET_CVID, payload: 12 },

@@ -28,6 +28,9 @@ export interface RefreshableListProps<T> {
   ListHeaderComponent?: ComponentType | ReactElement | null;
   ListFooterComponent?: ComponentType | ReactElement | null;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** While the user's finger moves the list (phones only: the web has no drag events). */
+  onScrollBeginDrag?: FlatListProps<T>['onScrollBeginDrag'];
+  onScrollEndDrag?: FlatListProps<T>['onScrollEndDrag'];
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -31,12 +31,12 @@ describe('CaseDetailsScreen', () => {
   });
 
   it('opens on the case tab, follows presses and keeps pages it has made', () => {
-    const { store } = renderWithProviders(<CaseDetailsScreen />, {
+    const { store, services } = renderWithProviders(<CaseDetailsScreen />, {
       state: { caseDetails: { selectedCase: { ...lease, tabIndex: 1 }, activeTab: 0 } },
     });
     expect(store.getState().caseDetails.activeTab).toBe(1);
     expect(page('docusign-page')).toBeVisible();
-    expect(screen.getByText('Documents for signing of 1002/1')).toBeTruthy();
+    expect(services.service.callsOf('getDocusignDocuments')).toEqual([['', '1002', 1]]);
     expect(screen.queryByTestId('documents-page', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Lease renewal')).toBeTruthy();
     expect(screen.getByText('Handled by Helen Price')).toBeTruthy();
@@ -51,7 +51,7 @@ describe('CaseDetailsScreen', () => {
   });
 
   it('moves to the tab of a case chosen while it is open', () => {
-    const { store } = renderWithProviders(<CaseDetailsScreen />, {
+    const { store, services } = renderWithProviders(<CaseDetailsScreen />, {
       state: { caseDetails: { selectedCase: { ...lease, tabIndex: 1 }, activeTab: 1 } },
     });
     act(() => {
@@ -59,7 +59,7 @@ describe('CaseDetailsScreen', () => {
     });
     expect(store.getState().caseDetails.activeTab).toBe(0);
     expect(page('documents-page')).toBeVisible();
-    expect(screen.getByText('Documents of 1001/2')).toBeTruthy();
+    expect(services.service.callsOf('getDocuments')).toEqual([['', '1001', 2, '']]);
   });
 
   it('opened without a case makes only the page of the case chosen later', () => {

@@ -3,11 +3,13 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { onTabPressed, resetCaseDetails } from '@/features/cases/caseDetailsActions';
+import { DocumentForms } from '@/features/documents/DocumentForms';
 import { DocumentHeader } from '@/features/documents/DocumentHeader';
+import { DocumentOptions } from '@/features/documents/DocumentOptionsDialog';
+import type { DocumentPageProps } from '@/features/documents/documentPageProps';
 import { DocumentsListPage } from '@/features/documents/DocumentsListPage';
 import { DocusignListPage } from '@/features/documents/DocusignListPage';
 import { FileShareListPage } from '@/features/documents/FileShareListPage';
-import type { DocumentPageProps } from '@/features/documents/ListPagePlaceholder';
 import { colors } from '@/resources/colors';
 import { ORIENTATION_LANDSCAPE } from '@/resources/constants';
 import { fontFamilies } from '@/resources/fonts';
@@ -63,13 +65,18 @@ export function CaseDetailsScreen() {
           <Text style={styles.emptyText}>{texts.status_empty_state_text}</Text>
         </View>
       ) : (
-        <View style={styles.pager} testID="document-pager">
-          {pages.map((Page, index) => (
-            <PagerPage key={index} active={index === shownTab}>
-              <Page clientNo={clientNo} matterNo={matterNo} />
-            </PagerPage>
-          ))}
-        </View>
+        <>
+          <View style={styles.pager} testID="document-pager">
+            {pages.map((Page, index) => (
+              <PagerPage key={index} active={index === shownTab}>
+                <Page clientNo={clientNo} matterNo={matterNo ?? ''} />
+              </PagerPage>
+            ))}
+          </View>
+          {/* The check-in and check-out forms, under the list while their toggles are on. */}
+          <DocumentForms />
+          <DocumentOptions />
+        </>
       )}
     </View>
   );

@@ -1,9 +1,97 @@
-import {
-  ListPagePlaceholder,
-  type DocumentPageProps,
-} from '@/features/documents/ListPagePlaceholder';
+import { memo, useCallback } from 'react';
 
-/** The list of the case's documents (a placeholder for now). */
-export function DocumentsListPage(props: DocumentPageProps) {
-  return <ListPagePlaceholder {...props} title="Documents" testID="documents-page" />;
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { config } from '@/config';
+import { getCases } from '@/features/cases/casesActions';
+import { setCaseContact } from '@/features/cases/contactActions';
+import { DocumentRowIcon } from '@/features/documents/DocumentRowIcon';
+import { documentIcon } from '@/features/documents/documentIcon';
+import type { DocumentPageProps } from '@/features/documents/documentPageProps';
+import {
+  getDocuments,
+  onDocumentPressed,
+  writeAboutDocument,
+} from '@/features/documents/documentsActions';
+import { useDocumentLoad } from '@/features/documents/useDocumentLoad';
+import { loadImage } from '@/resources/images';
+import { texts } from '@/resources/texts';
+import { formatDate } from '@/service/dates';
+import type { DocumentRecord } from '@/service/records/documents';
+import type { WireKey } from '@/service/ServiceClient';
+import type { AppDispatch } from '@/state/types';
+import { IconButton } from '@/widgets/IconButton';
+import { ListRow } from '@/widgets/ListRow';
+import { RefreshableList } from '@/widgets/RefreshableList';
+
+// Pull to refresh also refetches the cases, whose document counts follow the list.
+const refreshDocuments = (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey) => {
+  void dispatch(getCases(''));
+  return dispatch(getDocuments(clientNo, matterNo, ''));
+};
+
+// The rows' mail button writes to the case's fee earner, whose address comes with the contact.
+const loadContact = (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey) => {
+  void dispatch(setCaseContact(clientNo, matterNo));
+};
+
+/** The case's documents: a tap opens one, the mail button writes to the fee earner about it. */
+export function DocumentsListPage({ clientNo, matterNo }: DocumentPageProps) {
+  const dispatch = useAppDispatch();
+  const documents = useAppSelector((state) => state.documents.documents);
+  const refreshing = useAppSelector((state) => state.documents.refreshing);
+  const viewDocuments = useAppSelector((state) => state.caseDetails.selectedCase.viewDocuments);
+  const { refresh, failed } = useDocumentLoad(clientNo, matterNo, refreshDocuments, loadContact);
+
+  const renderItem = useCallback(
+    ({ item }: { item: DocumentRecord }) => <DocumentRow record={item} dispatch={dispatch} />,
+    [dispatch],
+  );
+
+  const nothingHeld = documents.length === 0;
+  let blockedText: string | null = null;
+  if (!viewDocuments) blockedText = texts.no_access_state_text;
+  else if (failed && nothingHeld) blockedText = texts.load_failed_text;
+
+  return (
+    <RefreshableList
+      data={documents}
+      renderItem={renderItem}
+      keyExtractor={(record) => String(record.Id)}
+      refreshing={refreshing}
+      // An empty list offers no pull; a failed one does, to try again.
+      onRefresh={viewDocuments && (!nothingHeld || failed) ? refresh : undefined}
+      emptyText={texts.empty_state_text}
+      blockedText={blockedText}
+      testID="documents-page"
+    />
+  );
 }
+
+const DocumentRow = memo(function DocumentRow({
+  record,
+  dispatch,
+}: {
+  record: DocumentRecord;
+  dispatch: AppDispatch;
+}) {
+  return (
+    <ListRow
+      icon={<DocumentRowIcon source={documentIcon(record.ContentExtension, record.ItemType)} />}
+      title={record.Details}
+      subtitle={formatDate(record.CreatedDate)}
+      onPress={() =>
+        void dispatch(onDocumentPressed(record.ItemType, record.Id, record.ContentExtension))
+      }
+      right={
+        <IconButton
+          source={loadImage(texts.image_email_send)}
+          tint={config.headerColor}
+          onPress={() => void dispatch(writeAboutDocument(record.Details))}
+          accessibilityLabel={texts.document_write_label}
+          testID={`document-mail-${record.Id}`}
+        />
+      }
+      testID={`document-row-${record.Id}`}
+    />
+  );
+});

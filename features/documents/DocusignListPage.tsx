@@ -1,9 +1,123 @@
-import {
-  ListPagePlaceholder,
-  type DocumentPageProps,
-} from '@/features/documents/ListPagePlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-/** The list of the documents sent for electronic signature (a placeholder for now). */
-export function DocusignListPage(props: DocumentPageProps) {
-  return <ListPagePlaceholder {...props} title="Documents for signing" testID="docusign-page" />;
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { config } from '@/config';
+import { DocumentRowIcon } from '@/features/documents/DocumentRowIcon';
+import type { DocumentPageProps } from '@/features/documents/documentPageProps';
+import {
+  onDocumentPressed,
+  onSignPressed,
+  refreshSigningList,
+} from '@/features/documents/documentsActions';
+import { useDocumentLoad } from '@/features/documents/useDocumentLoad';
+import { colors } from '@/resources/colors';
+import { fontFamilies } from '@/resources/fonts';
+import { loadDocumentImage, loadImage } from '@/resources/images';
+import { texts } from '@/resources/texts';
+import type { SigningRecord } from '@/service/records/documents';
+import type { WireKey } from '@/service/ServiceClient';
+import type { AppDispatch } from '@/state/types';
+import { IconButton } from '@/widgets/IconButton';
+import { ListRow } from '@/widgets/ListRow';
+import { RefreshableList } from '@/widgets/RefreshableList';
+
+// A signing row opens its document as a plain item of type 0.
+const SIGNING_ITEM_TYPE = 0;
+
+const refresh = (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey) =>
+  dispatch(refreshSigningList(clientNo, matterNo));
+
+type Navigation = Parameters<typeof onSignPressed>[1];
+
+/** The documents sent for signature, with their status and, where it is his turn, a sign button. */
+export function DocusignListPage({ clientNo, matterNo }: DocumentPageProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<Navigation>();
+  const records = useAppSelector((state) => state.documents.docusignDocuments);
+  const refreshing = useAppSelector((state) => state.documents.refreshing);
+  const load = useDocumentLoad(clientNo, matterNo, refresh);
+
+  const sign = useCallback(
+    (record: SigningRecord) =>
+      void dispatch(
+        onSignPressed(record.SignParameters, navigation, { clientNo, matterNo }, record.CSN),
+      ),
+    [dispatch, navigation, clientNo, matterNo],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: SigningRecord }) => (
+      <SigningRow record={item} dispatch={dispatch} onSign={sign} />
+    ),
+    [dispatch, sign],
+  );
+
+  const nothingHeld = records.length === 0;
+  return (
+    <RefreshableList
+      data={records}
+      renderItem={renderItem}
+      keyExtractor={(record) => String(record.MatterHistoryId)}
+      refreshing={refreshing}
+      onRefresh={!nothingHeld || load.failed ? load.refresh : undefined}
+      emptyText={texts.empty_state_text}
+      blockedText={load.failed && nothingHeld ? texts.load_failed_text : null}
+      testID="docusign-page"
+    />
+  );
 }
+
+const SigningRow = memo(function SigningRow({
+  record,
+  dispatch,
+  onSign,
+}: {
+  record: SigningRecord;
+  dispatch: AppDispatch;
+  onSign: (record: SigningRecord) => void;
+}) {
+  const completed = record.StatusName === texts.completed;
+  return (
+    <ListRow
+      icon={
+        record.ContentExtension !== null ? (
+          <DocumentRowIcon source={loadDocumentImage(record.ContentExtension)} />
+        ) : undefined
+      }
+      title={record.CSN}
+      subtitle={
+        <Text style={[styles.status, completed && styles.completed]} numberOfLines={1}>
+          {record.StatusName}
+        </Text>
+      }
+      onPress={() =>
+        void dispatch(
+          onDocumentPressed(SIGNING_ITEM_TYPE, record.MatterHistoryId, record.ContentExtension),
+        )
+      }
+      right={
+        record.ThisUserShouldSignNow ? (
+          <IconButton
+            source={loadImage(texts.image_pen)}
+            tint={config.headerColor}
+            onPress={() => onSign(record)}
+            accessibilityLabel={texts.document_sign_label}
+            testID={`signing-sign-${record.MatterHistoryId}`}
+          />
+        ) : undefined
+      }
+      testID={`signing-row-${record.MatterHistoryId}`}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  status: {
+    marginTop: 2,
+    color: colors.black_writing,
+    fontFamily: fontFamilies.bold,
+    fontSize: 12,
+  },
+  completed: { color: colors.accentColor },
+});

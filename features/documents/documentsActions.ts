@@ -10,6 +10,7 @@ import type { Logger } from '@/platform/log/types';
 import { type DocumentOption } from '@/resources/constants';
 import { texts } from '@/resources/texts';
 import { selectDocumentOptions } from '@/service/documentOptions';
+import { mailtoLink } from '@/service/mailto';
 import {
   readAddress,
   readDocumentList,
@@ -37,6 +38,7 @@ import {
   TYPE_REVISION_HISTORY_SET_DOCUMENT_MATTER_HISTORY_ID,
 } from '@/state/actionTypes';
 import { loadInto, type CaseKey, type LoadResult } from '@/state/loadInto';
+import { openLink } from '@/state/openLink';
 import type { Action, AppDispatch, AsyncAction, Services } from '@/state/types';
 
 export const startRefreshing = (): Action => ({ type: TYPE_DOCUMENTS_START_REFRESHING });
@@ -295,6 +297,21 @@ export function onSignPressed(
       matterNo: list.matterNo,
     };
     navigateTo(navigation, texts.route_docusign_webview, params);
+  };
+}
+
+/**
+ * Writes to the case's fee earner about a document. The subject's pieces are percent-encoded, so
+ * an "&" or "#" in a title cannot cut it; an address that cannot be one opens nothing (logged).
+ */
+export function writeAboutDocument(details: string): AsyncAction<Promise<void>> {
+  return (dispatch, getState) => {
+    const email = getState().contactUs.feeEarnerContact.email ?? '';
+    const caseDescription = getState().caseDetails.selectedCase.caseDescription ?? '';
+    const subject = `${texts.document_mail_subject}${caseDescription}${texts.document_mail_details}${details}`;
+    return dispatch(
+      openLink(mailtoLink(email, subject, texts.message_mail_body), "Couldn't write e-mail"),
+    );
   };
 }
 

@@ -22,6 +22,7 @@ import {
   TYPE_DOCUMENTS_START_REFRESHING,
   TYPE_DOCUMENTS_STOP_REFRESHING,
 } from '@/state/actionTypes';
+import { isRecord } from '@/state/payloads';
 import type { Action } from '@/state/types';
 
 export type { AccessTemplate, DocumentOption, DocumentRecord, FileShareRecord, SigningRecord };
@@ -101,21 +102,29 @@ function selectCase(state: DocumentsState, clientNo: WireKey | null, matterNo: W
   };
 }
 
+type ListField = 'documents' | 'docusignDocuments' | 'fileShareDocuments' | 'centralOptions';
+
+// An action without a list keeps the list held, as a refused load does.
+function setList(state: DocumentsState, field: ListField, payload: unknown): DocumentsState {
+  return Array.isArray(payload) ? { ...state, [field]: payload } : state;
+}
+
 export function documentsReducer(
   state: DocumentsState = initialDocumentsState,
   action: Action,
 ): DocumentsState {
   switch (action.type) {
     case TYPE_DOCUMENTS_SET_DOCUMENTS:
-      return { ...state, documents: action.payload };
+      return setList(state, 'documents', action.payload);
     case TYPE_DOCUMENTS_SET_DOCUSIGN_DOCUMENTS:
-      return { ...state, docusignDocuments: action.payload };
+      return setList(state, 'docusignDocuments', action.payload);
     case TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS:
-      return { ...state, fileShareDocuments: action.payload };
-    case TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE:
-      return { ...state, accessTemplate: action.payload };
+      return setList(state, 'fileShareDocuments', action.payload);
     case TYPE_APP_SET_CENTRAL_OPTIONS:
-      return { ...state, centralOptions: action.payload };
+      return setList(state, 'centralOptions', action.payload);
+    case TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE:
+      // The options dialog reads the rights, so an action without them keeps the held ones.
+      return isRecord(action.payload) ? { ...state, accessTemplate: action.payload } : state;
     case TYPE_DOCUMENTS_START_REFRESHING:
       return { ...state, refreshing: true };
     case TYPE_DOCUMENTS_STOP_REFRESHING:
@@ -135,6 +144,7 @@ export function documentsReducer(
         activeDocumentId: state.fileShareDocuments[action.payload]?.Id ?? null,
       };
     case TYPE_CASE_DETAILS_SELECTED_CASE:
+      if (!isRecord(action.payload)) return state;
       return selectCase(state, action.payload.clientNo, action.payload.matterNo);
     default:
       return state;

@@ -1,0 +1,42 @@
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+interface Props {
+  source: ImageSourcePropType | undefined;
+  tint: string;
+  onPress: () => void;
+  /** What the button does, for assistive tech: it has no text of its own. */
+  accessibilityLabel: string;
+  size?: number;
+  testID?: string;
+}
+
+/** A tinted icon that acts when pressed, such as a row's mail or options button. */
+export function IconButton({
+  source,
+  tint,
+  onPress,
+  accessibilityLabel,
+  size = 22,
+  testID,
+}: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <Image
+        source={source}
+        style={{ width: size, height: size, tintColor: tint }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+});
