@@ -5,6 +5,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { html, startBrowserHarness, type BrowserHarness } from '@/platform/testing/browserHarness';
 
+// Starting a browser can take a while on a busy machine.
+jest.setTimeout(30_000);
+
 let harness: BrowserHarness;
 let context: BrowserContext;
 let page: Page;

@@ -20,6 +20,9 @@ const appPage = html(`<button id="tap">Open</button>
   window.ready = true;
 </script>`);
 
+// Starting a browser can take a while on a busy machine.
+jest.setTimeout(30_000);
+
 let harness: BrowserHarness;
 let context: BrowserContext;
 let page: Page;

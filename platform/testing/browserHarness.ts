@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 import ts from 'typescript';
@@ -113,5 +113,3 @@ export const answer =
 
 export const html = (body: string): Route =>
   answer(200, { 'Content-Type': 'text/html; charset=utf-8' }, `<!DOCTYPE html>${body}`);
-
-export const repoPath = (...parts: string[]) => join(__dirname, '..', '..', ...parts);

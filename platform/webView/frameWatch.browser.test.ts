@@ -10,6 +10,9 @@ import {
   type BrowserHarness,
 } from '@/platform/testing/browserHarness';
 
+// Starting a browser can take a while on a busy machine.
+jest.setTimeout(30_000);
+
 let harness: BrowserHarness;
 let context: BrowserContext;
 let page: Page;
