@@ -18,6 +18,16 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },
 }));
 
+// The web view's native module does not exist under Jest. A plain view stands in with the props,
+// so a test drives it as the page would: fireEvent(view, 'navigationStateChange', { url }).
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    WebView: (props: object) => createElement(View, { testID: 'portal-webview', ...props }),
+  };
+});
+
 // React Navigation's stack still reaches for InteractionManager, which React Native now warns
 // about once per test file; that warning tells nothing about the app.
 const warn = console.warn;
