@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { MainDrawer } from '@/app/navigation/MainDrawer';
-import { PlaceholderScreen } from '@/app/navigation/PlaceholderScreen';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { screenLayout } from '@/app/navigation/screenLayout';
 import { RevisionHistoryScreen } from '@/features/documents/RevisionHistoryScreen';
+import { SigningViewScreen } from '@/features/documents/SigningViewScreen';
 import { QuestionnaireScreen } from '@/features/forms/QuestionnaireScreen';
 import { LoginScreen } from '@/features/login/LoginScreen';
 import { MessagesScreen } from '@/features/messages/MessagesScreen';
@@ -26,7 +26,7 @@ export function RootNavigator() {
       <Stack.Screen name={texts.route_messages} component={MessagesScreen} />
       <Stack.Screen name={texts.route_view_message} component={MessageViewScreen} />
       <Stack.Screen name={texts.route_document_versions} component={RevisionHistoryScreen} />
-      <Stack.Screen name={texts.route_docusign_webview} component={PlaceholderScreen} />
+      <Stack.Screen name={texts.route_docusign_webview} component={SigningViewScreen} />
       <Stack.Screen name={texts.route_questionnaire} component={QuestionnaireScreen} />
     </Stack.Navigator>
   );

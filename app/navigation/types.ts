@@ -3,6 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { SigningViewParams } from '@/features/documents/documentsActions';
 import { texts } from '@/resources/texts';
 
 export type TabParamList = {
@@ -24,7 +25,7 @@ export type RootStackParamList = {
   [texts.route_messages]: undefined;
   [texts.route_view_message]: undefined;
   [texts.route_document_versions]: Record<string, string | number> | undefined;
-  [texts.route_docusign_webview]: Record<string, string | number> | undefined;
+  [texts.route_docusign_webview]: SigningViewParams;
   [texts.route_questionnaire]: undefined;
 };
 

@@ -117,6 +117,19 @@ export function refreshSigningList(
   };
 }
 
+/** How long after the signing view closes the signing list is refreshed. */
+export const SIGNING_REFRESH_DELAY_MS = 1000;
+
+/** The refresh the signing view asks for when it closes itself: the list it names, 1 s later. */
+export function refreshAfterSigning(params: SigningViewParams): AsyncAction {
+  return (dispatch, _getState, { timers }) => {
+    if (params.refresh !== 'docusignDocuments') return;
+    timers.setTimeout(() => {
+      void dispatch(refreshSigningList(params.clientNo, params.matterNo));
+    }, SIGNING_REFRESH_DELAY_MS);
+  };
+}
+
 // The download-in-progress flag: one per process (per file opener, so each test store has its
 // own), kept outside the state, so a sign-out does not clear it.
 const downloadsInProgress = new WeakMap<object, { busy: boolean }>();
@@ -263,14 +276,14 @@ export function onDocumentPressed(
 }
 
 /** Route parameters of the signing view: texts and ids only, so web history can keep them. */
-export interface SigningViewParams {
+export type SigningViewParams = {
   docusignUrl: string;
   documentName: string;
   /** The list to refresh once the signing ends: the signing list of this case. */
   refresh: 'docusignDocuments';
   clientNo: WireKey;
   matterNo: WireKey;
-}
+};
 
 /** Asks for the signing page and opens it; a refusal leaves the user on the list. */
 export function onSignPressed(

@@ -1,0 +1,77 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch } from '@/app/hooks';
+import type { RootScreenProps } from '@/app/navigation/types';
+import { config } from '@/config';
+import { refreshAfterSigning } from '@/features/documents/documentsActions';
+import { PortalWebView } from '@/platform/webView';
+import { colors } from '@/resources/colors';
+import { dimensions } from '@/resources/dimensions';
+import { fontFamilies } from '@/resources/fonts';
+import { texts } from '@/resources/texts';
+import { Toolbar } from '@/widgets/Toolbar';
+import { ToolbarButton } from '@/widgets/ToolbarButton';
+
+type Props = RootScreenProps<typeof texts.route_docusign_webview>;
+
+/**
+ * The signing service's page. The service ends a signing by loading its sign-in page, so the
+ * first address holding "Account/Login" (this very spelling) closes the view, and the signing
+ * list is refreshed a second later; the back button leaves without a refresh.
+ */
+export function SigningViewScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const params = route.params;
+  const closed = useRef(false);
+
+  const closeAfterSigning = () => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.goBack();
+    dispatch(refreshAfterSigning(params));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Toolbar
+        backgroundColor={config.drawerBackgroundColor}
+        left={<ToolbarButton kind="back" onPress={() => navigation.goBack()} />}
+        centre={
+          <View style={styles.titles}>
+            <Text style={styles.title} numberOfLines={1}>
+              {texts.docusign_title}
+            </Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {params.documentName}
+            </Text>
+          </View>
+        }
+        right={<View />}
+      />
+      <PortalWebView
+        url={params.docusignUrl}
+        onPageLoad={(url) => {
+          if (url.includes(texts.account_login)) closeAfterSigning();
+        }}
+        // Signed in a tab of its own: back in the app, the signing is over one way or another.
+        onReturnFromExternal={closeAfterSigning}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  titles: { alignItems: 'center', maxWidth: 220 },
+  title: {
+    color: colors.white,
+    fontFamily: fontFamilies.semiBold,
+    fontSize: dimensions.text_medium,
+  },
+  name: {
+    color: colors.white1,
+    fontFamily: fontFamilies.regular,
+    fontSize: dimensions.text_small,
+  },
+});
