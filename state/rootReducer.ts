@@ -1,6 +1,6 @@
-import { navReducer } from '@/app/navReducer';
-import { rootSliceReducer } from '@/app/rootSliceReducer';
-import { toasterReducer } from '@/app/toasterReducer';
+import { navReducer } from '@/state/navReducer';
+import { rootSliceReducer } from '@/state/rootSliceReducer';
+import { toasterReducer } from '@/state/toasterReducer';
 import { caseDetailsReducer, initialCaseDetailsState } from '@/features/cases/caseDetailsReducer';
 import { contactUsReducer } from '@/features/cases/contactUsReducer';
 import { keydatesReducer } from '@/features/cases/keydatesReducer';
