@@ -17,7 +17,10 @@ export function useCaseLoad(load: Load): () => void {
   const matterNo = useAppSelector((state) => state.caseDetails.selectedCase.matterNo);
   // The latest load, so a new function each render does not reload.
   const latest = useRef(load);
-  latest.current = load;
+  // Declared before the load's effect, so the load it runs is this render's.
+  useEffect(() => {
+    latest.current = load;
+  });
 
   const reload = useCallback(() => {
     if (clientNo != null) latest.current(dispatch, clientNo, matterNo ?? '');
