@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/config';
 import { documentsBadge, messagesBadge, signingBadge, type Badge } from '@/features/cases/badge';
 import { CaseCardDetails } from '@/features/cases/CaseCardDetails';
-import type { CaseRecord } from '@/features/cases/mainReducer';
+import type { CaseRecord } from '@/service/records/cases';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';

@@ -14,7 +14,7 @@ import {
 import { settle } from '@/testing/testServices';
 
 import { CasesScreen } from './CasesScreen';
-import type { CaseRecord } from './mainReducer';
+import type { CaseRecord } from '@/service/records/cases';
 
 const lease = {
   ClientNo: '1002',

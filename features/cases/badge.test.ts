@@ -1,4 +1,4 @@
-import type { CaseRecord } from './mainReducer';
+import type { CaseRecord } from '@/service/records/cases';
 import { badgeText, documentsBadge, messagesBadge, signingBadge } from './badge';
 
 const record = (fields: Partial<CaseRecord>) => fields as CaseRecord;

@@ -1,4 +1,4 @@
-import type { CaseRecord } from '@/features/cases/mainReducer';
+import type { CaseRecord } from '@/service/records/cases';
 import { texts } from '@/resources/texts';
 
 /** What a card button's round badge shows. */
