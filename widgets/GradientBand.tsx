@@ -10,14 +10,16 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-// Editions of the older record form carry no gradient colours; they get a flat primary band.
-const top = config.headerGradientColor1 ?? config.headerColor;
-const bottom = config.headerGradientColor2 ?? config.headerColor;
+/** The header gradient, top to bottom. Editions of the older record form carry no gradient colours; they get a flat primary band. */
+export const headerGradient: readonly [string, string] = [
+  config.headerGradientColor1 ?? config.headerColor,
+  config.headerGradientColor2 ?? config.headerColor,
+];
 
 /** The gradient band with rounded lower corners behind the screens' headers. */
 export function GradientBand({ children, height = 194, style }: Props) {
   return (
-    <LinearGradient colors={[top, bottom]} style={[styles.band, { height }, style]}>
+    <LinearGradient colors={headerGradient} style={[styles.band, { height }, style]}>
       {children}
     </LinearGradient>
   );

@@ -349,20 +349,3 @@ export function fakeTimers() {
 }
 
 export type FakeTimers = ReturnType<typeof fakeTimers>;
-
-/** Every device double at its defaults, all writing to one journal. */
-export function fakePlatformServices({ journal = [] as Call[] } = {}) {
-  return {
-    journal,
-    storage: fakeStorage({}, { journal }),
-    vault: fakeVault({ journal }),
-    fingerprint: fakeFingerprint(true, { journal }),
-    push: fakePush({ journal }),
-    links: fakeLinks({ journal }),
-    alerts: fakeAlerts({ journal }),
-    log: fakeLog(),
-    timers: fakeTimers(),
-    fileOpener: fakeFileOpener({ journal }),
-    picker: fakeDocumentPicker([], { journal }),
-  };
-}
