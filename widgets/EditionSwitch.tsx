@@ -18,7 +18,7 @@ type Props = Omit<
 
 const track = { true: config.switchColor, false: colors.black_light_shade };
 
-/** A switch in the edition's colours: its switch colour when on, a grey track when off, a white knob. */
+/** A switch in the edition's colours: its switch colour on, a grey track off, a white knob. */
 export function EditionSwitch(props: Props) {
   return (
     <Switch

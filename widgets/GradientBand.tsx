@@ -10,7 +10,10 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** The header gradient, top to bottom. Editions of the older record form carry no gradient colours; they get a flat primary band. */
+/**
+ * The header gradient, top to bottom. Editions of the older record form carry no gradient
+ * colours; they get a flat primary band.
+ */
 export const headerGradient: readonly [string, string] = [
   config.headerGradientColor1 ?? config.headerColor,
   config.headerGradientColor2 ?? config.headerColor,
