@@ -10,6 +10,7 @@ import {
   setFaults,
   signIn,
 } from '../lib/harness.mjs';
+import { pullDown } from '../lib/touch.mjs';
 
 browserPerFile();
 
@@ -180,20 +181,8 @@ journey('a tab press in the documents frame is kept for the case', async ({ page
   await documentTabShown(page, 2, ELM_ROAD);
 });
 
-/**
- * The web has no pull gesture for a refresh control, so this calls the list's own refresh
- * handler, the one the gesture calls on a phone, from the list's React props.
- */
-async function pullToRefresh(page) {
-  await byTestId(page, 'cases-list').evaluate((node) => {
-    const fiberKey = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    for (let fiber = node[fiberKey]; fiber; fiber = fiber.return) {
-      const onRefresh = fiber.memoizedProps?.refreshControl?.props?.onRefresh;
-      if (onRefresh) return onRefresh();
-    }
-    throw new Error('no refresh control on the cases list');
-  });
-}
+/** Pulls the cases list down with a finger, as the user refreshes it. */
+const pullToRefresh = (page) => pullDown(page, byTestId(page, 'cases-list'));
 
 /** Reads a message through the service, as the user would on another device. */
 async function readMessageElsewhere(serviceBase, matterNo, messageId) {
