@@ -220,12 +220,13 @@ export function checkInDocument(
   comment: string,
 ): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState, services) => {
-    const picked = await pick(getState, services);
-    if (!picked) return false;
+    // Without a reference the service cannot take the file, so no file is asked for.
     if (refNumber === null) {
       endToast(dispatch, texts.checkInDocumentFailed);
       return false;
     }
+    const picked = await pick(getState, services);
+    if (!picked) return false;
     return dispatch(androidFileUpload(picked, refNumber, comment, null));
   };
 }
