@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { start } from '../demo-service/server.mjs';
+import { ensureChromium } from './ensureChromium.mjs';
 import { freePort } from './lib/freePort.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,6 +29,9 @@ function run(command, args, env) {
     child.on('exit', (code, signal) => resolvePromise(signal ? 1 : (code ?? 1)));
   });
 }
+
+// Before the build, so a machine without a browser hears so at once.
+if (!ensureChromium()) process.exit(1);
 
 const port = Number(process.env.E2E_PORT) || (await freePort());
 // "localhost", not the IP: WebAuthn refuses IP addresses as relying-party ids.

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 // Users' browsers live in different places: a setting first, then the usual names on PATH.
-export function findChromium() {
+export function locateChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
@@ -13,6 +13,12 @@ export function findChromium() {
       // not on PATH; try the next name
     }
   }
+  return null;
+}
+
+export function findChromium() {
+  const path = locateChromium();
+  if (path) return path;
   throw new Error(
     'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
   );
