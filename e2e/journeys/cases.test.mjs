@@ -244,7 +244,7 @@ journey('"Yes" in the questionnaire prompt opens the questionnaire', async ({ pa
   const prompt = byTestId(page, 'questionnaire-prompt');
   await prompt.getByText('Yes, I want to submit the information now').click();
   await prompt.getByText('OK', { exact: true }).click();
-  await placeholderShows(page, 'route_questionnaire');
+  await byTestId(page, 'questionnaire-list').waitFor();
 });
 
 journey('"Don\'t ask me again" hides the prompt for good', async ({ page }) => {
