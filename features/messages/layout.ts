@@ -6,10 +6,15 @@ import { PREVIEW_LIMIT_LANDSCAPE, PREVIEW_LIMIT_PORTRAIT } from './messageText';
 
 // The window as it was when the app started; the rows keep these measures when it turns.
 const startWindow = Dimensions.get('window');
+const shortSide = Math.min(startWindow.width, startWindow.height);
+const longSide = Math.max(startWindow.width, startWindow.height);
 
-/** The measure the message rows are laid out by: the start width upright, else the height. */
+/**
+ * The measure the message rows are laid out by: the width of the upright window, else its
+ * height; taken by side, so an app started sideways measures the same.
+ */
 export const rowDimension = (orientation: Orientation) =>
-  orientation === ORIENTATION_PORTRAIT ? startWindow.width : startWindow.height;
+  orientation === ORIENTATION_PORTRAIT ? shortSide : longSide;
 
 /** Width of a row's text lines. */
 export const lineWidth = (orientation: Orientation) => rowDimension(orientation) * 0.6;

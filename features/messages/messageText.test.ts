@@ -26,6 +26,12 @@ describe('bodyPreview', () => {
     ['line breaks in any form', 'a<br>b<BR/>c<br />d', 25, 'a b c d'],
     ['runs of white space', 'a \n\t b', 25, 'a b'],
     ['a tag left open at the end', 'a <span class="x', 25, 'a '],
+    [
+      'a style sheet and a script with what they hold',
+      '<style>p.MsoNormal {margin:0}</style><p>Hi<script>alert(1)</script></p>',
+      25,
+      'Hi ',
+    ],
     ['25 characters upright: whole', chars(25), PREVIEW_LIMIT_PORTRAIT, chars(25)],
     [
       '30 characters upright: 24 and an ellipsis',

@@ -98,10 +98,13 @@ function decodeEntity(entity: string): string {
 
 /**
  * The body as one line of plain text: breaks and paragraph ends become blanks, runs of white
- * space one blank, other tags go, and entities are read as the characters they stand for.
+ * space one blank, other tags go (scripts and style sheets with their contents), and entities
+ * are read as the characters they stand for.
  */
 export function bodyText(body: string): string {
   const stripped = body
+    // The view does not show scripts and style sheets, so neither does the preview.
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/<br\s*\/?\s*>/gi, ' ')
     .replace(/<p\s*\/?\s*>/gi, '')
     .replace(/<\/p\s*\/?\s*>/gi, ' ')
