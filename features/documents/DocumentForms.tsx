@@ -1,25 +1,30 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
 import { CheckInForm } from '@/features/documents/CheckInForm';
 import { CheckOutForm } from '@/features/documents/CheckOutForm';
 import { colors } from '@/resources/colors';
 
-/** The check-in and check-out forms under the document list, each while its toggle is on. */
+/**
+ * The check-in and check-out forms under the document list, each while its toggle is on. They
+ * take at most half the area and scroll beyond it, so with both open the list keeps some room.
+ */
 export function DocumentForms() {
   const checkIn = useAppSelector((state) => state.documents.checkInToggle);
   const checkOut = useAppSelector((state) => state.documents.checkOutToggle);
   if (!checkIn && !checkOut) return null;
   return (
-    <View style={styles.forms}>
+    <ScrollView style={styles.forms} keyboardShouldPersistTaps="handled" testID="document-forms">
       {checkIn ? <CheckInForm /> : null}
       {checkOut ? <CheckOutForm /> : null}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   forms: {
+    flexGrow: 0,
+    maxHeight: '50%',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border_color,
     backgroundColor: colors.white,
