@@ -2,6 +2,7 @@
 // The demo stand-in for the firm's practice-management web service: every portal operation over
 // HTTP POST with the {"d":{"Status","Data"}} envelope, seeded data held in memory, file downloads
 // and a signing page, and (optionally) the exported web app served from the same origin.
+import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -11,7 +12,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
-import { Sessions, verifyPassword } from './lib/auth.mjs';
+import { Sessions, concurrencyLimit, verifyPassword } from './lib/auth.mjs';
 import {
   ServiceError,
   Status,
@@ -21,10 +22,12 @@ import {
   notFound,
   notSignedIn,
 } from './lib/envelope.mjs';
-import { safeFileName } from './lib/files.mjs';
+import { MAX_FILE_NAME, safeFileName } from './lib/files.mjs';
 import { Faults, actOut, parseFaultSpec } from './lib/faults.mjs';
+import { appHeaders, originsOf } from './lib/headers.mjs';
 import { OPERATIONS, VELMOR_OPERATIONS, runOperation } from './lib/operations.mjs';
-import { PAGE_CSP, noAppPage, signedPage, signingClosedPage, signingPage } from './lib/pages.mjs';
+import { noAppPage, pagePolicy, signedPage, signingClosedPage, signingPage } from './lib/pages.mjs';
+import { signInLimits } from './lib/signInLimits.mjs';
 import { PortalState } from './lib/state.mjs';
 import { TokenSigner } from './lib/tokens.mjs';
 
@@ -40,10 +43,15 @@ export const DEFAULT_OPTIONS = Object.freeze({
   staticDir: join(REPO_ROOT, 'dist'),
   publicOrigin: null,
   sessionIdleMs: 30 * 60 * 1000,
+  sessionMaxMs: 12 * 60 * 60 * 1000,
   downloadTtlMs: 5 * 60 * 1000,
   signingTtlMs: 30 * 60 * 1000,
   jsonBodyLimit: 1024 * 1024,
   uploadLimit: 20 * 1024 * 1024,
+  uploadQuota: 100 * 1024 * 1024,
+  signInLimits: { perId: 5, perAddress: 10, windowMs: 60_000 },
+  hashConcurrency: 2,
+  portalOrigins: [],
   testMode: false,
   faults: {},
   corsOrigins: [],
@@ -61,14 +69,17 @@ const INLINE_TYPES = new Set([
   'text/plain',
 ]);
 const MIME = /^[\w.+-]+\/[\w.+-]+$/;
+// A download's name, percent-encoded: up to 12 characters for each code point it keeps.
+const MAX_PARAM_LENGTH = MAX_FILE_NAME * 12 + 60;
 const SERVICE_PATHS =
   /^\/(?:(?:main|portal|app)\/services\/|__test\/|download\/|signing(?:\/|$)|Account\/)/;
 
 /**
  * Builds the service (not yet listening). Options: see DEFAULT_OPTIONS; `fixture` is a path or the
  * parsed fixture, `now` a clock in milliseconds, `faults` an initial fault table, `staticDir` null
- * for the API alone, `corsOrigins` the origins allowed to call across origins (development only).
- * The instance carries `demo` with the state, sessions, faults and `reset()`.
+ * for the API alone, `corsOrigins` the origins allowed to call across origins (development only),
+ * `portalOrigins` the service addresses of a build that calls elsewhere than here (its page may
+ * reach them). The instance carries `demo` with the state, sessions, faults and `reset()`.
  */
 export async function createServer(options = {}) {
   const config = { ...DEFAULT_OPTIONS };
@@ -82,9 +93,16 @@ export async function createServer(options = {}) {
       ? JSON.parse(readFileSync(config.fixture, 'utf8'))
       : config.fixture;
   const state = new PortalState(fixture, { now });
-  const sessions = new Sessions({ idleMs: config.sessionIdleMs, now });
+  const sessions = new Sessions({ idleMs: config.sessionIdleMs, maxMs: config.sessionMaxMs, now });
   const signer = new TokenSigner({ now });
   const faults = new Faults(config.faults);
+  const hashing = concurrencyLimit(config.hashConcurrency);
+  const portalOrigins = originsOf([
+    ...(config.publicOrigin ? [config.publicOrigin] : []),
+    ...config.portalOrigins,
+  ]);
+  // Bytes of uploads still being read, per user, counted against the quota before they are kept.
+  const uploading = new Map();
 
   const app = Fastify({
     logger: config.logger
@@ -96,12 +114,18 @@ export async function createServer(options = {}) {
       : false,
     bodyLimit: config.jsonBodyLimit,
     forceCloseConnections: true,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    // A bad percent-escape or an address past the router's limit is answered like any bad request.
+    frameworkErrors: (error, request, reply) => sendFailure(error, request, reply),
   });
+
+  const limits = await signInLimits(app, { now, ...config.signInLimits });
 
   const reset = () => {
     state.seed();
     sessions.clear();
     faults.clear();
+    limits.clear();
     clockOffset = 0;
   };
   app.decorate('demo', {
@@ -117,13 +141,17 @@ export async function createServer(options = {}) {
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 
-  app.setErrorHandler((error, request, reply) => {
+  function sendFailure(error, request, reply) {
     const failure = classifyError(error);
     if (failure.httpStatus >= 500) request.log.error({ err: error }, 'operation failed');
     if (reply.sent) return;
     if (failure.httpStatus === 405) reply.header('Allow', 'POST');
-    reply.code(failure.httpStatus).send(envelope(failure.status, failure.data, failure.message));
-  });
+    reply
+      .headers(failure.headers)
+      .code(failure.httpStatus)
+      .send(envelope(failure.status, failure.data, failure.message));
+  }
+  app.setErrorHandler(sendFailure);
 
   // Operations without arguments arrive with "Content-Type: application/json" and an empty body.
   app.removeContentTypeParser('application/json');
@@ -185,7 +213,62 @@ export async function createServer(options = {}) {
     };
   };
 
-  const readForm = async (request) => {
+  const size = (bytes) =>
+    bytes >= 1024 * 1024
+      ? `${Math.floor(bytes / 1024 / 1024)} MB`
+      : `${Math.ceil(bytes / 1024)} KB`;
+  const overQuota = () =>
+    new ServiceError(
+      413,
+      Status.TOO_LARGE,
+      `Your uploads have filled the ${size(config.uploadQuota)} this service keeps for you.`,
+    );
+
+  /**
+   * Reads the file into memory, each chunk counted against the user's quota as it arrives (with
+   * his other uploads still being read), so that side-by-side uploads cannot pass it together.
+   * `hold` is the count to give back once the operation has kept or dropped the file.
+   */
+  const readFile = async (stream, userKey, hold) => {
+    const chunks = [];
+    for await (const chunk of stream) {
+      const held = uploading.get(userKey) ?? 0;
+      if (state.uploadedBy(userKey) + held + chunk.length > config.uploadQuota) {
+        stream.resume();
+        throw overQuota();
+      }
+      uploading.set(userKey, held + chunk.length);
+      hold.bytes += chunk.length;
+      chunks.push(chunk);
+    }
+    if (stream.truncated) {
+      throw new ServiceError(
+        413,
+        Status.TOO_LARGE,
+        `The file is larger than ${size(config.uploadLimit)}.`,
+      );
+    }
+    return Buffer.concat(chunks);
+  };
+
+  const release = (userKey, hold) => {
+    if (hold.bytes === 0) return;
+    const left = (uploading.get(userKey) ?? 0) - hold.bytes;
+    if (left > 0) uploading.set(userKey, left);
+    else uploading.delete(userKey);
+  };
+
+  const readForm = async (request, userKey, hold) => {
+    try {
+      return await readFormParts(request, userKey, hold);
+    } catch (error) {
+      // The parser's own faults (no boundary, a part cut off) are the sender's, not the service's.
+      if (error instanceof ServiceError || error.statusCode) throw error;
+      throw badRequest(`The form could not be read: ${error.message}`);
+    }
+  };
+
+  const readFormParts = async (request, userKey, hold) => {
     const fields = Object.create(null);
     let file = null;
     const parts = request.parts({
@@ -203,7 +286,7 @@ export async function createServer(options = {}) {
           part.file.resume();
           throw badRequest(`Unexpected file part "${part.fieldname}"; the file goes in "file".`);
         }
-        const bytes = await part.toBuffer();
+        const bytes = await readFile(part.file, userKey, hold);
         const name = (part.filename || 'upload').split(/[\\/]/).pop();
         file = {
           bytes,
@@ -228,7 +311,9 @@ export async function createServer(options = {}) {
 
   // Runs before the body is read, so an unknown operation or a wrong method is answered as such
   // whatever the body holds.
-  const admit = (table) => async (request) => {
+  const admit = (table) => async (request, reply) => {
+    // Answers carry tokens, addresses and the users' data; refusals too stay out of caches.
+    reply.header('Cache-Control', 'no-store');
     const name = request.params.operation;
     if (!Object.hasOwn(table, name)) throw notFound(`Unknown operation "${name}".`);
     if (request.method !== 'POST') {
@@ -242,35 +327,44 @@ export async function createServer(options = {}) {
     const fault = faults.take(name);
     if (fault && (await actOut(fault, reply))) return reply;
 
+    const token = request.headers.mob_auth;
     let userKey = null;
     if (operation.auth !== false) {
-      userKey = sessions.touch(request.headers.mob_auth);
+      userKey = sessions.touch(token);
       if (!userKey) throw notSignedIn();
     }
     let body = request.body;
     let file = null;
-    if (operation.body === 'multipart') {
-      if (!request.isMultipart()) {
-        throw new ServiceError(
-          415,
-          Status.UNSUPPORTED_MEDIA_TYPE,
-          `${name} takes a multipart form.`,
-        );
+    const hold = { bytes: 0 };
+    try {
+      if (operation.body === 'multipart') {
+        if (!request.isMultipart()) {
+          throw new ServiceError(
+            415,
+            Status.UNSUPPORTED_MEDIA_TYPE,
+            `${name} takes a multipart form.`,
+          );
+        }
+        ({ fields: body, file } = await readForm(request, userKey, hold));
+      } else if (request.isMultipart()) {
+        throw new ServiceError(415, Status.UNSUPPORTED_MEDIA_TYPE, `${name} takes a JSON body.`);
       }
-      ({ fields: body, file } = await readForm(request));
-    } else if (request.isMultipart()) {
-      throw new ServiceError(415, Status.UNSUPPORTED_MEDIA_TYPE, `${name} takes a JSON body.`);
+      const data = await runOperation(operation, {
+        body,
+        file,
+        state,
+        sessions,
+        userKey,
+        endSession: () => sessions.end(token),
+        // Counted when its turn to hash comes, so sign-ins that wait in turn hold no slot.
+        checkPassword: (idKey, password, stored) =>
+          hashing(() => limits.attempt(request, idKey, () => verifyPassword(password, stored))),
+        links: linksFor(request),
+      });
+      return envelope(Status.OK, data);
+    } finally {
+      release(userKey, hold);
     }
-    const data = await runOperation(operation, {
-      body,
-      file,
-      state,
-      sessions,
-      userKey,
-      verifyPassword,
-      links: linksFor(request),
-    });
-    return envelope(Status.OK, data);
   };
 
   for (const prefix of EDITION_PREFIXES) {
@@ -323,11 +417,16 @@ export async function createServer(options = {}) {
       { parseAs: 'string', bodyLimit: 4096 },
       (request, text, done) => done(null, {}),
     );
+    // The app's signing view frames these pages; in development it runs on the dev server's origin.
+    const policy = pagePolicy(["'self'", ...config.corsOrigins]);
     const html = (reply, code, text) =>
       reply
         .code(code)
         .type('text/html; charset=utf-8')
-        .header('Content-Security-Policy', PAGE_CSP)
+        .header('Content-Security-Policy', policy)
+        .header('X-Content-Type-Options', 'nosniff')
+        // Their addresses carry signing tokens.
+        .header('Referrer-Policy', 'no-referrer')
         .header('Cache-Control', 'no-store')
         .send(text);
 
@@ -417,12 +516,17 @@ export async function createServer(options = {}) {
 
   const appDir =
     config.staticDir && existsSync(join(config.staticDir, 'index.html')) ? config.staticDir : null;
+  const served = appHeaders(portalOrigins);
   if (appDir) {
     await app.register(fastifyStatic, {
       root: appDir,
       prefix: '/',
+      // Left to setHeaders: the plugin's own "public, max-age=0" would replace the page's no-cache.
+      cacheControl: false,
       setHeaders(res, path) {
-        if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+        for (const [name, value] of Object.entries(served)) res.setHeader(name, value);
+        // The page names the bundle of the build, so it is checked on every load.
+        res.setHeader('Cache-Control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=0');
       },
     });
   }
@@ -432,10 +536,14 @@ export async function createServer(options = {}) {
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') && !SERVICE_PATHS.test(path);
     // Routes of the single-page app are served its index; names with an extension are real files.
-    if (isPage && appDir && !/\.[A-Za-z0-9]+$/.test(path)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    if (isPage && appDir && !/\.[A-Za-z0-9]+$/.test(path)) return reply.sendFile('index.html');
+    if (isPage && path === '/') {
+      return reply
+        .headers(served)
+        .header('Content-Security-Policy', pagePolicy(["'none'"]))
+        .type('text/html; charset=utf-8')
+        .send(noAppPage());
     }
-    if (isPage && path === '/') return reply.type('text/html; charset=utf-8').send(noAppPage());
     reply.code(404).send(envelope(Status.NOT_FOUND, null, 'Not found.'));
   });
 
@@ -472,6 +580,7 @@ export function optionsFromCommandLine(argv = process.argv.slice(2), env = proce
       'test-mode': { type: 'boolean' },
       faults: { type: 'string' },
       cors: { type: 'string' },
+      'portal-origins': { type: 'string' },
       verbose: { type: 'boolean' },
     },
   });
@@ -486,7 +595,13 @@ export function optionsFromCommandLine(argv = process.argv.slice(2), env = proce
     'session idle minutes',
   );
   const faultSpec = values.faults ?? env.DEMO_FAULTS;
-  const cors = values.cors ?? env.DEMO_CORS_ORIGINS;
+  const list = (text) =>
+    text
+      ? text
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)
+      : undefined;
   return {
     port: number(values.port ?? env.PORT, 'port'),
     host: values.host ?? env.HOST,
@@ -495,12 +610,8 @@ export function optionsFromCommandLine(argv = process.argv.slice(2), env = proce
     sessionIdleMs: idleMinutes === undefined ? undefined : idleMinutes * 60 * 1000,
     testMode: values['test-mode'] || env.DEMO_TEST_MODE === '1',
     faults: faultSpec ? parseFaultSpec(faultSpec) : undefined,
-    corsOrigins: cors
-      ? cors
-          .split(',')
-          .map((s) => s.trim())
-          .filter(Boolean)
-      : undefined,
+    corsOrigins: list(values.cors ?? env.DEMO_CORS_ORIGINS),
+    portalOrigins: list(values['portal-origins'] ?? env.DEMO_PORTAL_ORIGINS),
     logger: values.verbose || env.DEMO_LOG === '1',
   };
 }

@@ -46,19 +46,52 @@ export async function verifyPassword(password, stored = DUMMY) {
 }
 
 /**
- * Opaque sign-in tokens that lapse after a period without use. Every accepted use restarts the period.
+ * Runs at most `limit` tasks at once, the others in turn. scrypt works on libuv's small thread pool,
+ * which file reads share: a burst of sign-ins hashed all at once would hold up every static file.
+ */
+export function concurrencyLimit(limit) {
+  let running = 0;
+  const waiting = [];
+  const next = () => {
+    if (running >= limit || waiting.length === 0) return;
+    running += 1;
+    const { task, resolve, reject } = waiting.shift();
+    Promise.resolve()
+      .then(task)
+      .then(resolve, reject)
+      .finally(() => {
+        running -= 1;
+        next();
+      });
+  };
+  return (task) =>
+    new Promise((resolve, reject) => {
+      waiting.push({ task, resolve, reject });
+      next();
+    });
+}
+
+/**
+ * Opaque sign-in tokens. A token lapses after a period without use (every accepted use restarts
+ * it), at the latest a fixed time after its sign-in however busy it is, and at sign-out.
  */
 export class Sessions {
-  constructor({ idleMs, now }) {
+  constructor({ idleMs, maxMs, now }) {
     this.idleMs = idleMs;
+    this.maxMs = maxMs;
     this.now = now;
     this.byToken = new Map();
   }
 
   open(userKey) {
     const token = randomBytes(32).toString('base64url');
-    this.byToken.set(token, { userKey, lastSeen: this.now() });
+    const now = this.now();
+    this.byToken.set(token, { userKey, openedAt: now, lastSeen: now });
     return token;
+  }
+
+  lapsed(session, now) {
+    return now - session.lastSeen > this.idleMs || now - session.openedAt >= this.maxMs;
   }
 
   /** The user key of a live token, or null. */
@@ -67,7 +100,7 @@ export class Sessions {
     const session = this.byToken.get(token);
     if (!session) return null;
     const now = this.now();
-    if (now - session.lastSeen > this.idleMs) {
+    if (this.lapsed(session, now)) {
       this.byToken.delete(token);
       return null;
     }
@@ -75,11 +108,15 @@ export class Sessions {
     return session.userKey;
   }
 
+  end(token) {
+    this.byToken.delete(token);
+  }
+
   /** Drops lapsed sessions so the table does not grow for the life of the process. */
   sweep() {
     const now = this.now();
     for (const [token, session] of this.byToken) {
-      if (now - session.lastSeen > this.idleMs) this.byToken.delete(token);
+      if (this.lapsed(session, now)) this.byToken.delete(token);
     }
   }
 

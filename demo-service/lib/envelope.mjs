@@ -23,11 +23,12 @@ export function envelope(status, data = null, message) {
 
 /** A refusal that ends an operation; turned into an envelope by the error handler. */
 export class ServiceError extends Error {
-  constructor(httpStatus, status, message, data = null) {
+  constructor(httpStatus, status, message, data = null, headers = {}) {
     super(message);
     this.httpStatus = httpStatus;
     this.status = status;
     this.data = data;
+    this.headers = headers;
   }
 }
 
@@ -49,6 +50,12 @@ export function classifyError(error) {
   }
   if (code === 415) {
     return new ServiceError(415, Status.UNSUPPORTED_MEDIA_TYPE, 'Unsupported content type.');
+  }
+  if (error.code === 'FST_ERR_BAD_URL') {
+    return new ServiceError(400, Status.BAD_REQUEST, 'The address is not valid.');
+  }
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    return new ServiceError(414, Status.BAD_REQUEST, 'The address is too long.');
   }
   if (code >= 400 && code < 500) {
     return new ServiceError(code, Status.BAD_REQUEST, error.message || 'Bad request.');

@@ -20,13 +20,27 @@ export function makeSeedFile(extension, title, lines = []) {
   return { bytes, contentType: CONTENT_TYPES[kind], fileName: `${safeFileName(title)}.${kind}` };
 }
 
+export const MAX_FILE_NAME = 120;
+
+/**
+ * A name fit for a download address and a Content-Disposition: no path or control characters, at
+ * most MAX_FILE_NAME characters, cut in front of a short extension so the type survives. Counted
+ * in code points: a cut between the halves of a pair would leave text no address can carry.
+ */
 export function safeFileName(name) {
   const cleaned = String(name)
+    .toWellFormed()
     .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]+/g, ' ')
     .replace(/\s+/g, ' ')
-    .trim()
-    .slice(0, 120);
-  return cleaned || 'document';
+    .trim();
+  const chars = Array.from(cleaned);
+  if (chars.length <= MAX_FILE_NAME) return cleaned || 'document';
+  const extension = /\.[A-Za-z0-9]{1,10}$/.exec(cleaned)?.[0] ?? '';
+  const stem = chars
+    .slice(0, MAX_FILE_NAME - extension.length)
+    .join('')
+    .trimEnd();
+  return stem + extension;
 }
 
 function makeText(title, lines) {

@@ -15,14 +15,18 @@ export const OPERATIONS = {
   PortalLogin: {
     auth: false,
     body: 'json',
-    async run({ body, state, sessions, verifyPassword }) {
+    async run({ body, state, sessions, checkPassword }) {
       const clientNo = text(body, 'clientNo', { max: 64 });
       const email = text(body, 'email', { max: 320 });
       const password = text(body, 'password', { max: 1024 });
       const role = oneOf(body, 'role', [CLIENT, ASSOCIATE]);
       const user = state.findUserForLogin(role, clientNo.trim(), email);
       // Always hash, so that an unknown ID and a wrong password take the same time.
-      const ok = await verifyPassword(password, user?.password);
+      const ok = await checkPassword(
+        `${role}:${clientNo.trim().toLowerCase()}`,
+        password,
+        user?.password,
+      );
       if (!user || !ok) throw refused('Invalid credentials.', 401);
       return sessions.open(user.key);
     },
@@ -30,8 +34,10 @@ export const OPERATIONS = {
 
   DeleteNotificationCode: {
     body: 'json',
-    run({ body, state, userKey }) {
+    run({ body, state, userKey, endSession }) {
       state.unregisterDevice(userKey, oneOf(body, 'device', [0, 1]));
+      // The app calls this at sign-out only, so the token is done with.
+      endSession();
       return null;
     },
   },

@@ -29,9 +29,13 @@ function page(title, body) {
 </html>`;
 }
 
-/** Only inline styles and a same-origin form post; nothing else may load or run. */
-export const PAGE_CSP =
-  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; base-uri 'none'";
+/**
+ * Only inline styles and a same-origin form post; nothing else may load or run. `frameAncestors`
+ * are the origins that may show the page in a frame: the app's signing view does.
+ */
+export const pagePolicy = (frameAncestors) =>
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; " +
+  `base-uri 'none'; frame-ancestors ${frameAncestors.join(' ')}`;
 
 export function signingPage({ documentName, caseDescription, documentUrl, finishUrl }) {
   return page(

@@ -144,6 +144,7 @@ export class PortalState {
     this.notifications = new Map();
     this.pendingQuestionnaire = new Map(); // userKey -> { cvId, dontAsk }
     this.answers = new Map();
+    this.uploadedBytes = new Map(); // userKey -> bytes
     for (const user of this.users.values()) {
       this.notifications.set(user.key, { ...user.notifications });
       if (user.questionnaire !== null && user.questionnaire !== undefined) {
@@ -340,9 +341,14 @@ export class PortalState {
     };
   }
 
+  /** The name of a portal user, or of a fee earner ("feeEarner:HP") working on the firm's side. */
   displayName(userKey) {
     const user = this.users.get(userKey);
-    if (!user) return userKey;
+    if (!user) {
+      const [kind, code] = userKey.split(':');
+      const feeEarner = kind === 'feeEarner' ? this.fixture.feeEarners[code] : undefined;
+      return feeEarner ? feeEarner.FeeEarnerDescription.split(',')[0] : userKey;
+    }
     if (user.role === 0) return `${user.details.Cliname.Forename} ${user.details.Cliname.Surname}`;
     return user.details.AssocName;
   }
@@ -390,6 +396,7 @@ export class PortalState {
     const latest = doc.versions[doc.versions.length - 1];
     doc.versions.push(
       this.storeVersion(
+        userKey,
         c,
         file,
         (latest?.ContentVersion ?? 0) + 1,
@@ -413,13 +420,19 @@ export class PortalState {
       uploadedBy: userKey,
       versions: [],
     };
-    doc.versions.push(this.storeVersion(c, file, 1, detail, 0));
+    doc.versions.push(this.storeVersion(userKey, c, file, 1, detail, 0));
     c.fileShare.documents.push(doc);
     this.downloads.set(String(id), { caseKey: c.key, kind: 'fileShare', docId: id });
     return doc;
   }
 
-  storeVersion(c, file, contentVersion, details, itemType) {
+  /** Bytes of the files this user has added since the seeding, which his quota counts. */
+  uploadedBy(userKey) {
+    return this.uploadedBytes.get(userKey) ?? 0;
+  }
+
+  storeVersion(userKey, c, file, contentVersion, details, itemType) {
+    this.uploadedBytes.set(userKey, this.uploadedBy(userKey) + file.bytes.length);
     const contentId = this.allocateId();
     const dot = file.fileName.lastIndexOf('.');
     const extension =
@@ -448,8 +461,9 @@ export class PortalState {
 
   history(userKey, matterHistoryId) {
     const entry = this.downloads.get(matterHistoryId);
-    if (!entry || entry.kind !== 'fileShare') throw notFound('No file-share document has this id.');
-    const c = this.requireVisible(userKey, entry.caseKey);
+    const missing = 'No file-share document has this id.';
+    if (!entry || entry.kind !== 'fileShare') throw notFound(missing);
+    const c = this.visibleCase(userKey, entry.caseKey, missing);
     if (!c.fileShare.access.DealRoom)
       throw forbidden('You do not have access to the file share of this case.');
     const doc = c.fileShare.documents.find((d) => d.Id === entry.docId);
@@ -464,17 +478,22 @@ export class PortalState {
     }));
   }
 
-  requireVisible(userKey, key) {
+  /**
+   * The case of a record the user named by id. A record of a case he cannot see is answered as one
+   * that does not exist, so that ids cannot be probed for other clients' records.
+   */
+  visibleCase(userKey, key, missing) {
     const c = this.visibleCases(userKey).find((v) => v.key === key);
-    if (!c) throw forbidden();
+    if (!c) throw notFound(missing);
     return c;
   }
 
   /** The stored file behind an id of GetDocumentUrl, checked against the user's rights on its case. */
   contentFor(userKey, id) {
     const entry = this.downloads.get(id);
-    if (!entry) throw notFound('No document has this id.');
-    const c = this.requireVisible(userKey, entry.caseKey);
+    const missing = 'No document has this id.';
+    if (!entry) throw notFound(missing);
+    const c = this.visibleCase(userKey, entry.caseKey, missing);
     if (entry.kind === 'document' && !c.ViewDocuments) {
       throw forbidden('You do not have access to the documents of this case.');
     }
@@ -535,11 +554,14 @@ export class PortalState {
   }
 
   markMessageRead(userKey, matterNo, messageId) {
-    if (!this.messages.has(messageId)) throw notFound('No message has this id.');
-    const reachable = this.visibleCases(userKey).some(
-      (c) => String(c.MatterNo) === matterNo && this.inboxMessages(userKey, c).includes(messageId),
-    );
-    if (!reachable) throw forbidden();
+    // Another client's message is answered as one that does not exist.
+    const reachable =
+      this.messages.has(messageId) &&
+      this.visibleCases(userKey).some(
+        (c) =>
+          String(c.MatterNo) === matterNo && this.inboxMessages(userKey, c).includes(messageId),
+      );
+    if (!reachable) throw notFound('No message has this id.');
     this.readBy.add(`${userKey}#${messageId}`);
   }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { DEMO_USERS } from '../demo-credentials.mjs';
 import { ASSOCIATE, CLIENT, startService } from '../testkit.mjs';
@@ -103,6 +103,34 @@ describe('sign-in and access', () => {
     assert.equal((await service.call('GetNotificationSettings', undefined, { token })).d.Status, 2);
   });
 
+  it('ends the session of a token on sign-out, and only that one', async () => {
+    const leaving = await service.login(CLIENT);
+    const staying = await service.login(CLIENT);
+    const signOut = await service.call('DeleteNotificationCode', { device: 0 }, { token: leaving });
+    assert.deepEqual(signOut.d, { Status: 0, Data: null });
+    const after = await service.call('GetNotificationSettings', undefined, { token: leaving });
+    assert.equal(after.http, 401);
+    assert.equal(after.d.Status, 2);
+    const again = await service.call('DeleteNotificationCode', { device: 0 }, { token: leaving });
+    assert.equal(again.d.Status, 2);
+    const other = await service.call('GetNotificationSettings', undefined, { token: staying });
+    assert.equal(other.d.Status, 0);
+  });
+
+  it('ends a session 12 hours after sign-in, however busy it is', async () => {
+    const token = await service.login(CLIENT);
+    const step = 20 * 60 * 1000;
+    for (let spent = step; spent < 12 * 60 * 60 * 1000; spent += step) {
+      service.clock.now += step;
+      const answer = await service.call('GetNotificationSettings', undefined, { token });
+      assert.equal(answer.d.Status, 0, `after ${spent / 60_000} minutes`);
+    }
+    service.clock.now += step;
+    const ended = await service.call('GetNotificationSettings', undefined, { token });
+    assert.equal(ended.http, 401);
+    assert.equal(ended.d.Status, 2);
+  });
+
   it('keeps the client operations to clients and the associate ones to associates', async () => {
     const client = await service.login(CLIENT);
     const associate = await service.login(ASSOCIATE);
@@ -152,9 +180,9 @@ describe('sign-in and access', () => {
       const associate = await service.login(ASSOCIATE);
       const attempts = [
         ['MarkAsRead', { messages: [{ ClientNo: '1002', MatterNo: 1, Id: 3041 }] }, client, 403],
-        ['MarkMessageAsRead', { matterNo: 1, messageId: 3041 }, client, 403],
-        ['MarkMessageAsRead', { matterNo: 1, messageId: 3001 }, associate, 403],
-        ['GetDocumentHistory', { matterHistoryId: 7041 }, client, 403],
+        ['MarkMessageAsRead', { matterNo: 1, messageId: 3041 }, client, 404],
+        ['MarkMessageAsRead', { matterNo: 1, messageId: 3001 }, associate, 404],
+        ['GetDocumentHistory', { matterHistoryId: 7041 }, client, 404],
         ['GetDocuSignUrl', { parameters: 'env-6002-9a4e' }, associate, 404],
       ];
       for (const [operation, body, token, http] of attempts) {
@@ -167,7 +195,7 @@ describe('sign-in and access', () => {
         { id: 5041 },
         { token: client, url: `${service.velmorBase}GetDocumentUrl` },
       );
-      assert.equal(url.http, 403);
+      assert.equal(url.http, 404);
       const upload = await service.upload(
         'UploadDocument',
         client,
@@ -176,6 +204,30 @@ describe('sign-in and access', () => {
       );
       assert.equal(upload.http, 403);
     });
+
+    // Telling the two apart would let a user walk the ids of other clients' records.
+    const byId = [
+      ['GetDocumentUrl', 'id', 5041, 'velmor'], // document of 1002/1
+      ['GetDocumentUrl', 'id', 9041, 'velmor'], // attachment in 1002/1
+      ['GetDocumentUrl', 'id', 7041, 'velmor'], // file-share document of 1002/1
+      ['GetDocumentHistory', 'matterHistoryId', 7041],
+      ['MarkMessageAsRead', 'messageId', 3041, null, { matterNo: 1 }],
+    ];
+    for (const [operation, name, foreign, base, extra = {}] of byId) {
+      it(`answers ${operation} for ${foreign} of another client as for an unknown id`, async () => {
+        const client = await service.login(CLIENT);
+        const ask = (id) =>
+          service.call(
+            operation,
+            { ...extra, [name]: id },
+            { token: client, url: base ? `${service.velmorBase}${operation}` : undefined },
+          );
+        const theirs = await ask(foreign);
+        const unknown = await ask(424242);
+        assert.notEqual(theirs.d.Status, 0);
+        assert.deepEqual({ http: theirs.http, d: theirs.d }, { http: unknown.http, d: unknown.d });
+      });
+    }
 
     it('does not show an associate the messages of a linked case he is not given', async () => {
       const associate = await service.login(ASSOCIATE);
@@ -193,5 +245,70 @@ describe('sign-in and access', () => {
       );
       assert.deepEqual([...new Set(own.d.Data.map((m) => m.MatterNo))].sort(), [1, 2]);
     });
+  });
+});
+
+describe('failed sign-ins', () => {
+  let service;
+  before(async () => {
+    service = await startService();
+  });
+  after(() => service.close());
+  beforeEach(() => fetch(`${service.url}/__test/reset`, { method: 'POST' }));
+
+  const signIn = (user, password = user.password) =>
+    service.call('PortalLogin', {
+      clientNo: user.clientNo,
+      email: user.email,
+      password,
+      role: user.role,
+    });
+  const assertTooMany = (answer) => {
+    assert.equal(answer.http, 429, answer.text);
+    assert.equal(answer.d.Status, 1);
+    assert.equal(answer.d.Data, null);
+    assert.match(answer.d.Message, /Too many attempts/);
+    const wait = Number(answer.headers.get('retry-after'));
+    assert.ok(Number.isInteger(wait) && wait > 0 && wait <= 60, `Retry-After ${wait}`);
+  };
+
+  it('stops an ID after five failures in a minute, the right password included, until the minute is over', async () => {
+    for (let i = 0; i < 5; i += 1) assert.equal((await signIn(CLIENT, `guess-${i}`)).http, 401);
+    assertTooMany(await signIn(CLIENT, 'guess-5'));
+    assertTooMany(await signIn(CLIENT));
+    // the ID is stopped, not the address
+    assert.equal((await signIn(ASSOCIATE)).d.Status, 0);
+
+    service.clock.now += 61_000;
+    assert.equal((await signIn(CLIENT)).d.Status, 0);
+  });
+
+  it('stops an address that tries many IDs', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      const answer = await signIn({ ...CLIENT, clientNo: `90${i}` });
+      assert.equal(answer.http, 401, `attempt ${i + 1}`);
+    }
+    assertTooMany(await signIn({ ...CLIENT, clientNo: '911' }));
+    assertTooMany(await signIn(ASSOCIATE));
+    service.clock.now += 61_000;
+    assert.equal((await signIn(ASSOCIATE)).d.Status, 0);
+  });
+
+  it('counts only failures, and forgets them all on a reset', async () => {
+    for (let i = 0; i < 4; i += 1) await signIn(CLIENT, 'wrong');
+    for (let i = 0; i < 20; i += 1) assert.equal((await signIn(CLIENT)).d.Status, 0);
+    assert.equal((await signIn(CLIENT, 'wrong')).http, 401);
+    assertTooMany(await signIn(CLIENT, 'wrong'));
+
+    await fetch(`${service.url}/__test/reset`, { method: 'POST' });
+    assert.equal((await signIn(CLIENT)).d.Status, 0);
+  });
+
+  it('lets through no more than the limit of a burst of wrong guesses', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => signIn(CLIENT, `burst-${i}`)),
+    );
+    assert.equal(answers.filter((a) => a.http === 401).length, 5);
+    for (const answer of answers.filter((a) => a.http !== 401)) assertTooMany(answer);
   });
 });

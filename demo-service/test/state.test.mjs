@@ -86,6 +86,7 @@ describe('state that follows the user', () => {
       let doc = (await fileShare(ELM_ROAD)).Documents.find((d) => d.Id === 7001);
       assert.equal(doc.ExternalCheckedOutDate, `/Date(${service.clock.now})/`);
       assert.equal(doc.ExternalCheckedOutComment, 'Adding the shed');
+      assert.equal(doc.ExternalCheckedOutBy, 'Anna Clarke');
 
       const again = await call('CheckOut', { ...ELM_ROAD, refNumber: 'FS-1001-1-01', comment: '' });
       assert.equal(again.http, 409);
@@ -97,10 +98,48 @@ describe('state that follows the user', () => {
       );
       doc = (await fileShare(ELM_ROAD)).Documents.find((d) => d.Id === 7001);
       assert.equal(doc.ExternalCheckedOutDate, null);
+      assert.equal(doc.ContentVersion, 2);
+      const history = (await call('GetDocumentHistory', { matterHistoryId: 7001 })).d.Data;
+      assert.deepEqual(
+        history.map((v) => v.ContentVersion),
+        [2, 1],
+      );
       assert.equal(
         (await call('UndoPendingChanges', { ...ELM_ROAD, refNumber: 'FS-1001-1-01' })).http,
         409,
       );
+    });
+
+    it('refuses to act on a document someone else has checked out, changing nothing', async () => {
+      const associate = await service.login(ASSOCIATE);
+      const lease = { clientNo: '1002', matterNo: 1 };
+      const held = async () =>
+        (await call('GetDealRoomDocuments', lease, associate)).d.Data.Documents.find(
+          (d) => d.Id === 7042,
+        );
+      const before = await held();
+      assert.equal(before.ExternalCheckedOutBy, 'Helen Price');
+
+      const refNumber = 'FS-1002-1-02';
+      const attempts = [
+        await call('CheckOut', { ...lease, refNumber, comment: 'Mine now' }, associate),
+        await call('UndoPendingChanges', { ...lease, refNumber }, associate),
+        await service.upload(
+          'CheckIn',
+          associate,
+          { clientNo: '1002', matterNo: '1', refNumber, comment: 'Over it' },
+          { bytes: 'x', type: 'text/plain', name: 'x.txt' },
+        ),
+      ];
+      for (const answer of attempts) {
+        assert.equal(answer.http, 409);
+        assert.equal(answer.d.Status, 1);
+        assert.match(answer.d.Message, /Helen Price/);
+      }
+      assert.deepEqual(await held(), before);
+      const history = (await call('GetDocumentHistory', { matterHistoryId: 7042 }, associate)).d
+        .Data;
+      assert.equal(history.length, 1);
     });
 
     it('checks in an uploaded file as the next version and clears the check-out', async () => {
@@ -162,7 +201,13 @@ describe('state that follows the user', () => {
       const added = (await fileShare(ELM_ROAD)).Documents.at(-1);
       assert.equal(added.Details, 'Survey booking.TXT');
       assert.equal(added.Extension, 'txt');
+      assert.equal(added.ContentVersion, 1);
       assert.equal(added.ExternalCheckedOutDate, null);
+      const history = (await call('GetDocumentHistory', { matterHistoryId: added.Id })).d.Data;
+      assert.deepEqual(
+        history.map((v) => [v.ContentVersion, v.ContentExtension]),
+        [[1, 'txt']],
+      );
       const file = await download(added.Id);
       assert.equal(await file.text(), bytes.toString());
     });

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { CLIENT, startService } from '../testkit.mjs';
+import { ASSOCIATE, CLIENT, startService } from '../testkit.mjs';
 
 describe('the wire', () => {
   let service;
@@ -93,6 +93,28 @@ describe('the wire', () => {
         415,
         8,
       ],
+      [
+        'a form without a boundary',
+        'UploadDocument',
+        { raw: 'file=x', headers: { 'Content-Type': 'multipart/form-data' } },
+        400,
+        4,
+      ],
+      [
+        'a form cut off inside its file',
+        'UploadDocument',
+        {
+          raw:
+            '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n' +
+            'Content-Type: text/plain\r\n\r\nhello',
+          headers: { 'Content-Type': 'multipart/form-data; boundary=XX' },
+        },
+        400,
+        4,
+      ],
+      ['a bad percent-escape in the address', 'Get%E0%A4%A', { body: {} }, 400, 4],
+      ['a long unknown operation name', 'X'.repeat(300), { body: {} }, 404, 5],
+      ['an address past any length', 'X'.repeat(5000), { body: {} }, 414, 4],
     ];
     for (const [name, operation, request, http, status] of cases) {
       it(`answers ${name} with HTTP ${http} and Status ${status}`, async () => {
@@ -125,6 +147,23 @@ describe('the wire', () => {
         assert.equal((await list()).length, before.length + (http === 200 ? 1 : 0));
       });
     }
+
+    it('keeps the answers of operations out of every cache, refusals included', async () => {
+      const answers = [
+        await service.call('GetClientCases', { search: '' }, { token }),
+        await service.call('GetClientCases', { search: 5 }, { token }),
+        await service.call('GetClientCases', { search: '' }),
+        await service.call('PortalLogin', {
+          clientNo: CLIENT.clientNo,
+          email: CLIENT.email,
+          password: CLIENT.password,
+          role: 0,
+        }),
+      ];
+      for (const answer of answers) {
+        assert.equal(answer.headers.get('cache-control'), 'no-store', answer.text);
+      }
+    });
 
     it('refuses a form without its file, or with the file under another name', async () => {
       const fields = { clientNo: '1001', matterNo: '1', detail: 'x.txt' };
@@ -272,10 +311,105 @@ describe('the wire', () => {
       assert.match(file.headers.get('content-disposition'), /^attachment;/);
     });
 
+    const longNames = [
+      ['101 characters', `${'a'.repeat(97)}.txt`, `${'a'.repeat(97)}.txt`],
+      ['120 characters of accented letters', `${'é'.repeat(116)}.txt`, `${'é'.repeat(116)}.txt`],
+      [
+        '130 characters, cut to 120 with its extension',
+        `${'b'.repeat(126)}.txt`,
+        `${'b'.repeat(116)}.txt`,
+      ],
+      ['emoji, each one character', `${'d'.repeat(100)}${'😀'.repeat(10)}.txt`, null],
+      // a cut between the halves of an emoji would leave text that no address can carry
+      ['an emoji where the cut falls', `${'c'.repeat(119)}😀.txt`, `${'c'.repeat(116)}.txt`],
+    ];
+    for (const [name, sent, cut] of longNames) {
+      const kept = cut ?? sent;
+      it(`keeps an uploaded file of ${name} downloadable`, async () => {
+        const answer = await service.upload(
+          'UploadDocument',
+          token,
+          { clientNo: '1001', matterNo: '1', detail: sent },
+          { bytes: 'long name', type: 'text/plain', name: sent },
+        );
+        assert.equal(answer.d.Status, 0, JSON.stringify(answer.json));
+        const url = (await docUrl(answer.d.Data.Id)).d.Data;
+        assert.equal(decodeURIComponent(new URL(url).pathname.split('/').pop()), kept);
+        const file = await fetch(url);
+        assert.equal(file.status, 200);
+        assert.equal(await file.text(), 'long name');
+        assert.ok(
+          file.headers.get('content-disposition').endsWith(`''${encodeURIComponent(kept)}`),
+        );
+      });
+    }
+
     it('does not hand out documents the case withholds', async () => {
       // 5031 belongs to a case without the document right
       assert.equal((await docUrl(5031)).http, 403);
       assert.equal((await docUrl(424242)).http, 404);
+    });
+  });
+
+  describe('the upload quota of a user', () => {
+    let small;
+    let client;
+    const bytes = (n) => ({ bytes: Buffer.alloc(n, 0x61), type: 'text/plain', name: 'a.txt' });
+    const uploadTo = (as, clientNo, matterNo, n) =>
+      small.upload('UploadDocument', as, { clientNo, matterNo, detail: 'a.txt' }, bytes(n));
+    const documents = async (as, clientNo, matterNo) =>
+      (await small.call('GetDealRoomDocuments', { clientNo, matterNo }, { token: as })).d.Data
+        .Documents.length;
+
+    before(async () => {
+      small = await startService({ uploadQuota: 1000 });
+    });
+    after(() => small.close());
+    beforeEach(async () => {
+      await fetch(`${small.url}/__test/reset`, { method: 'POST' });
+      client = await small.login(CLIENT);
+    });
+
+    it('refuses the upload that would pass it with Status 7, storing nothing', async () => {
+      assert.equal((await uploadTo(client, '1001', '1', 600)).d.Status, 0);
+      const before = await documents(client, '1001', 1);
+      const refused = await uploadTo(client, '1001', '1', 600);
+      assert.equal(refused.http, 413);
+      assert.equal(refused.d.Status, 7);
+      assert.equal(await documents(client, '1001', 1), before);
+      // a check-in draws on the same quota
+      const checkIn = await small.upload(
+        'CheckIn',
+        client,
+        { clientNo: '1001', matterNo: '1', refNumber: 'FS-1001-1-02', comment: 'x' },
+        bytes(600),
+      );
+      assert.equal(checkIn.d.Status, 7);
+      assert.equal((await uploadTo(client, '1001', '1', 400)).d.Status, 0);
+    });
+
+    it('is counted per user and given back by a reset', async () => {
+      assert.equal((await uploadTo(client, '1001', '1', 1000)).d.Status, 0);
+      const associate = await small.login(ASSOCIATE);
+      assert.equal((await uploadTo(associate, '1002', '1', 1000)).d.Status, 0);
+      assert.equal((await uploadTo(client, '1001', '1', 1)).d.Status, 7);
+      await fetch(`${small.url}/__test/reset`, { method: 'POST' });
+      client = await small.login(CLIENT);
+      assert.equal((await uploadTo(client, '1001', '1', 1000)).d.Status, 0);
+    });
+
+    it('holds for uploads sent side by side', async () => {
+      const before = await documents(client, '1001', 1);
+      const answers = await Promise.all(
+        Array.from({ length: 4 }, () => uploadTo(client, '1001', '1', 400)),
+      );
+      const stored = answers.filter((a) => a.d.Status === 0).length;
+      // two fit; how the bytes of the four interleave may leave room for only one
+      assert.ok(stored >= 1 && stored * 400 <= 1000, `${stored} stored`);
+      for (const refused of answers.filter((a) => a.d.Status !== 0)) {
+        assert.deepEqual([refused.http, refused.d.Status], [413, 7]);
+      }
+      assert.equal(await documents(client, '1001', 1), before + stored);
     });
   });
 
@@ -391,6 +525,76 @@ describe('the wire', () => {
         (await fetch(`${site.url}/main/services/VelmorMobilePortal.asmx/GetClientCases`)).status,
         405,
       );
+    });
+
+    const policyOf = (response) =>
+      Object.fromEntries(
+        (response.headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .filter(([name]) => name)
+          .map(([name, ...values]) => [name, values]),
+      );
+
+    it('serves the page and the bundle with the headers a firm should serve them with', async () => {
+      for (const path of ['/', '/index.html', '/cases/1001/1', '/app.js']) {
+        const response = await fetch(site.url + path);
+        assert.equal(response.status, 200, path);
+        const policy = policyOf(response);
+        assert.deepEqual(policy['default-src'], ["'self'"], path);
+        assert.deepEqual(policy['script-src'], ["'self'"], path);
+        assert.deepEqual(policy['frame-ancestors'], ["'none'"], path);
+        assert.deepEqual(policy['connect-src'], ["'self'"], path);
+        assert.deepEqual(policy['frame-src'], ["'self'"], path);
+        assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
+        assert.equal(response.headers.get('referrer-policy'), 'no-referrer', path);
+        if (path !== '/app.js') assert.equal(response.headers.get('cache-control'), 'no-cache');
+      }
+    });
+
+    it('lets the app, and only the app, frame the signing pages', async () => {
+      const token = await site.login(CLIENT);
+      const url = (await site.call('GetDocuSignUrl', { parameters: 'env-6002-9a4e' }, { token })).d
+        .Data;
+      for (const page of [await fetch(url), await fetch(`${site.url}/Account/Login`)]) {
+        assert.equal(page.status, 200);
+        assert.deepEqual(policyOf(page)['frame-ancestors'], ["'self'"]);
+        assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
+      }
+    });
+
+    it('lets the app reach the portal origins it is started with', async () => {
+      const portal = await startService({
+        staticDir: dir,
+        publicOrigin: 'https://files.example.com',
+        portalOrigins: ['https://portal.example.com'],
+      });
+      try {
+        const policy = policyOf(await fetch(`${portal.url}/`));
+        const origins = ["'self'", 'https://files.example.com', 'https://portal.example.com'];
+        assert.deepEqual(policy['connect-src'], origins);
+        assert.deepEqual(policy['frame-src'], origins);
+        assert.deepEqual(policy['script-src'], ["'self'"]);
+      } finally {
+        await portal.close();
+      }
+    });
+
+    it('keeps serving files while a burst of sign-ins is hashed', async () => {
+      const burst = 48;
+      let done = 0;
+      const signIns = Array.from({ length: burst }, () =>
+        site.login(CLIENT).then(() => {
+          done += 1;
+        }),
+      );
+      await Promise.race(signIns);
+      const file = await fetch(`${site.url}/app.js`);
+      await file.text();
+      const doneWhenServed = done;
+      await Promise.all(signIns);
+      // Hashing may not take every worker thread the file reads need too.
+      assert.ok(doneWhenServed < burst / 4, `${doneWhenServed} of ${burst} sign-ins went first`);
     });
 
     it('answers no cross-origin requests unless started for development', async () => {

@@ -1,0 +1,43 @@
+// The headers the app's page and bundle are served with; the README gives them to firms too.
+
+/** `origin` of each address, once each, for a source list of a policy. */
+export function originsOf(addresses) {
+  const origins = [];
+  for (const address of addresses) {
+    const { origin } = new URL(address);
+    if (origin === 'null') throw new Error(`not an origin: ${address}`);
+    if (!origins.includes(origin)) origins.push(origin);
+  }
+  return origins;
+}
+
+/**
+ * The app's policy: its own scripts only; styles inline too, since react-native-web writes them
+ * into the page at run time; images and fonts of its own, data: ones, and blob: ones for documents
+ * shown in a tab of their own (such a tab keeps the app's policy); service calls, downloads and
+ * the signing page's frame to its own origin and `portalOrigins`; and nobody may frame the app.
+ */
+export function appPolicy(portalOrigins = []) {
+  const reach = ["'self'", ...portalOrigins].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src ${reach}`,
+    `frame-src ${reach}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+export function appHeaders(portalOrigins) {
+  return {
+    'Content-Security-Policy': appPolicy(portalOrigins),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
