@@ -12,6 +12,7 @@ const [REVIEW] = fixture.questionnaires;
 const question = (id) => REVIEW.fields.find((f) => f.Field.field_id === id).Field;
 const INTRO = question(100).Value;
 const TELEPHONE = question(101).description;
+const EMAIL = question(102).description;
 const CONTACT = question(103).description;
 const HEARD = question(104).description;
 
@@ -176,6 +177,19 @@ journey(
     await field(page, 101).fill('0161 496 0000');
     // The label line names the question once it is answered.
     await visible(page.getByText(TELEPHONE, { exact: true })).waitFor();
+
+    // The "next" key marks the e-mail field; emptied and reported, it takes the focus back.
+    await page.keyboard.press('Enter');
+    await assertFocused(field(page, 102));
+    await field(page, 102).fill('');
+    await byTestId(page, 'questionnaire-submit').click();
+    const missing = systemAlert(page, 'This field is required');
+    await missing.getByText(EMAIL, { exact: true }).waitFor();
+    await missing.getByRole('button', { name: 'OK' }).click();
+    await visible(page.getByText(`The ${EMAIL} field is compulsory!`)).waitFor();
+    await visible(page.getByRole('button', { name: 'OK' })).click();
+    await assertFocused(field(page, 102));
+    await page.keyboard.type('anna.clarke@example.com');
 
     // A choice taken back to "Please select a value" leaves the compulsory field unanswered.
     await field(page, 103).click();

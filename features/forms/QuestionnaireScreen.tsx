@@ -22,7 +22,7 @@ import {
   submitForm,
   updateListItemField,
 } from '@/features/forms/questionnaireActions';
-import { choiceIndex, fieldKind } from '@/features/forms/questionnaireForm';
+import { choiceIndex, fieldKind, firstMissingAnswer } from '@/features/forms/questionnaireForm';
 import { colors } from '@/resources/colors';
 import { imageFiles } from '@/resources/images';
 import { texts } from '@/resources/texts';
@@ -48,6 +48,7 @@ export function QuestionnaireScreen() {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
   const list = useRef<FlatList<FieldRecord>>(null);
   const inputs = useRef<(TextInput | null)[]>([]);
 
@@ -74,10 +75,19 @@ export function QuestionnaireScreen() {
 
   const submit = async () => {
     // One submission at a time: a second answer would report the first one's success as an error.
-    if (sending) return;
+    if (inFlight.current) return;
+    inFlight.current = true;
     Keyboard.dismiss();
     setSending(true);
-    await dispatch(submitForm(cvId, navigation));
+    const missing = firstMissingAnswer(fields);
+    const sent = dispatch(submitForm(cvId, navigation));
+    // A reported field that was marked already is not marked anew, so it is handed the focus
+    // here, before the dialogs open: they give it back when they close.
+    if (missing?.focused && fieldKind(missing) === 'text') {
+      inputs.current[fields.indexOf(missing)]?.focus();
+    }
+    await sent;
+    inFlight.current = false;
     setSending(false);
   };
 
