@@ -310,3 +310,32 @@ journey(
   },
   { viewport: 'landscape' },
 );
+
+journey('the floating button hides while the list is scrolled down', async ({ page }) => {
+  await page.route('**/GetInboxByClientAndMatter', async (route) => {
+    const answer = await (await route.fetch()).json();
+    const [first] = answer.d.Data;
+    for (let i = 1; i <= 20; i++)
+      answer.d.Data.push({ ...first, Id: 4000 + i, Subject: `Note ${i}` });
+    await route.fulfill({ json: answer });
+  });
+  await openMessages(page);
+  const button = byTestId(page, 'write-to-fee-earner');
+  const scale = () =>
+    button.evaluate((node) => new DOMMatrix(getComputedStyle(node.parentElement).transform).a);
+  await button.waitFor();
+  assert.equal(await scale(), 1);
+
+  await row(page, 3001).hover();
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(
+    (node) => new DOMMatrix(getComputedStyle(node.parentElement).transform).a === 0,
+    await button.elementHandle(),
+  );
+  await page.waitForTimeout(400);
+  await page.mouse.wheel(0, -400);
+  await page.waitForFunction(
+    (node) => new DOMMatrix(getComputedStyle(node.parentElement).transform).a === 1,
+    await button.elementHandle(),
+  );
+});

@@ -34,7 +34,9 @@ const keyOf = (message: MessageRecord) => String(message.Id);
 function useFloatingButton() {
   const [offset] = useState(() => new Animated.Value(30));
   const [scale] = useState(() => new Animated.Value(1));
-  const shown = useRef(false);
+  // The button is drawn at first, so it counts as shown: a first scroll event already past the
+  // threshold (a fling, a mouse wheel) hides it.
+  const shown = useRef(true);
   const ready = useRef(true);
 
   const onScroll = useCallback(
