@@ -77,11 +77,6 @@ async function documentTabShown(page, index, c) {
   await header.getByText(`Handled by ${c.Solicitor}`, { exact: true }).waitFor();
 }
 
-/** A stack route whose screen is still a placeholder, which names the route. */
-async function placeholderShows(page, route) {
-  await visible(page.getByTestId('placeholder-route').getByText(route, { exact: true })).waitFor();
-}
-
 async function backToCases(page) {
   await byTestId(page, 'tab-cases').click();
   await onTab(page, 'cases');
@@ -167,7 +162,8 @@ journey('each card control opens its screen with the case selected', async ({ pa
   await backToCases(page);
 
   await control(page, ELM_ROAD, 'messages').click();
-  await placeholderShows(page, 'messages');
+  await visible(page.getByText('Messages', { exact: true })).waitFor();
+  await visible(page.getByTestId('inbox-list')).waitFor();
 });
 
 journey('a tab press in the documents frame is kept for the case', async ({ page }) => {
