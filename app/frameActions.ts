@@ -1,8 +1,4 @@
-import {
-  ORIENTATION_LANDSCAPE,
-  ORIENTATION_PORTRAIT,
-  type Orientation,
-} from '@/resources/constants';
+import { ORIENTATION_LANDSCAPE, ORIENTATION_PORTRAIT } from '@/resources/constants';
 import {
   TYPE_HIDE_TOASTER,
   TYPE_SHOW_TOASTER,

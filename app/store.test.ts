@@ -1,7 +1,6 @@
-import type { Action } from '@/state/types';
+import type { Action , AsyncAction, Services } from '@/state/types';
 import type { CaseRecord } from '@/features/cases/mainReducer';
 import { TYPE_LOGIN_GO_TO_MAIN, TYPE_MAIN_REFRESHING } from '@/state/actionTypes';
-import type { AsyncAction, Services } from '@/state/types';
 
 import { makeStore } from './store';
 

@@ -15,7 +15,11 @@ export interface MakeStoreOptions {
 }
 
 /** Thunks receive `services` as their extra argument, so tests pass doubles. */
-export function makeStore({ services, preloadedState, middleware = [] }: MakeStoreOptions): AppStore {
+export function makeStore({
+  services,
+  preloadedState,
+  middleware = [],
+}: MakeStoreOptions): AppStore {
   return legacy_createStore(
     rootReducer,
     preloadedState,

@@ -133,7 +133,6 @@ const NO_BODY: Body = { kind: 'none' };
 const json = (value: Record<string, unknown>): Body => ({ kind: 'json', value });
 const text = (name: string, value: WireKey): MultipartPart => ({ name, value: String(value) });
 
-
 export function makeServiceClient(options: ServiceClientOptions): ServiceClient {
   const { http, log, timeoutMs } = options;
   const urlBase = options.urlBase ?? wire.URL_BASE;

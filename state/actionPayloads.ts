@@ -22,10 +22,6 @@ export interface LoadEnded {
   failed: boolean;
 }
 
-/** Still read loosely by their reducers; each gets its record type with its screens. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Untyped = any;
-
 export interface ActionPayloads {
   // nav
   [T.TYPE_LOGIN_GO_TO_MAIN]: undefined;

@@ -12,12 +12,12 @@ import type { PushNotifications } from '@/platform/push/types';
 import type { Timers } from '@/platform/timers/types';
 import type { CredentialVault } from '@/platform/vault/types';
 import type { rootReducer } from '@/state/rootReducer';
+import type { Action } from '@/state/actionPayloads';
+import type { CaseNumber } from '@/service/records/cases';
 
 export type { AlertButton };
 
 export type { Action, ActionType } from '@/state/actionPayloads';
-import type { Action } from '@/state/actionPayloads';
-import type { CaseNumber } from '@/service/records/cases';
 
 /** What every thunk receives as its extra argument. */
 export interface Services {

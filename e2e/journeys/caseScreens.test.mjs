@@ -133,7 +133,7 @@ journey(
 /** What the browser's URL parser makes of an address, as window.open then receives it. */
 const parsed = (address) => new URL(address).href;
 const mail = (email) =>
-  `mailto:${email}?subject=${ELM_ROAD.CaseDescription}&body=Description here ..`;
+  `mailto:${email}?subject=${encodeURIComponent(ELM_ROAD.CaseDescription)}&body=${encodeURIComponent('Description here ..')}`;
 
 // The web app opens links with window.open; record the addresses instead of opening them.
 async function recordOpenedLinks(page) {

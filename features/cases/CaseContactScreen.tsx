@@ -25,7 +25,6 @@ import { ToolbarButton } from '@/widgets/ToolbarButton';
 export function CaseContactScreen() {
   const dispatch = useAppDispatch();
   const clientNo = useAppSelector((state) => state.caseDetails.selectedCase.clientNo);
-  const matterNo = useAppSelector((state) => state.caseDetails.selectedCase.matterNo);
   const caseDescription = useAppSelector(
     (state) => state.caseDetails.selectedCase.caseDescription ?? '',
   );

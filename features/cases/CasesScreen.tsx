@@ -38,6 +38,7 @@ export function CasesScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const cases = useAppSelector((state) => state.main.cases);
   const refreshing = useAppSelector((state) => state.main.refreshing);
+  const failed = useAppSelector((state) => state.main.failed);
   const isClientLogin = useAppSelector((state) => state.login.isClientLogin);
   const hasQuestionnaire = useAppSelector((state) => state.login.hasQuestionnaire);
   const questionnaireOption = useAppSelector((state) => state.login.questionnaireOption);
@@ -115,6 +116,8 @@ export function CasesScreen() {
         ListHeaderComponent={header}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        // A first load that failed is told, not shown as a user without cases.
+        emptyText={failed ? texts.load_failed_text : undefined}
       />
     </View>
   );

@@ -3,12 +3,11 @@ import {
   TYPE_CASE_DETAILS_SELECTED_CASE,
   TYPE_CASE_DETAILS_SET_ACTIVE_TAB,
 } from '@/state/actionTypes';
-import type { Action } from '@/state/types';
+import type { Action, SelectedCase } from '@/state/types';
 
 import { isRecord } from '@/state/payloads';
 
 export type { SelectedCase } from '@/state/types';
-import type { SelectedCase } from '@/state/types';
 
 export interface CaseDetailsState {
   selectedCase: SelectedCase;

@@ -4,9 +4,9 @@ import {
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
 import { isRecord } from '@/state/payloads';
+import type { ContactDetails } from '@/service/records/contact';
 
 export type { ContactDetails } from '@/service/records/contact';
-import type { ContactDetails } from '@/service/records/contact';
 
 export interface ContactUsState {
   feeEarnerContact: ContactDetails;

@@ -4,9 +4,9 @@ import {
   TYPE_KEYDATES_STOP_REFRESHING,
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
+import type { KeyDateRecord } from '@/service/records/cases';
 
 export type { KeyDateRecord } from '@/service/records/cases';
-import type { KeyDateRecord } from '@/service/records/cases';
 
 export interface KeydatesState {
   keydates: KeyDateRecord[];

@@ -6,9 +6,9 @@ import {
   TYPE_WORKFLOWS_UPDATE_TASKS,
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
+import type { TaskRecord } from '@/service/records/cases';
 
 export type { TaskRecord } from '@/service/records/cases';
-import type { TaskRecord } from '@/service/records/cases';
 
 export interface TaskCounts {
   tickedTasks: number;

@@ -24,7 +24,8 @@ export function revisionHistoryReducer(
 ): RevisionHistoryState {
   switch (action.type) {
     case TYPE_REVISION_HISTORY_SET_VERSIONS:
-      return { ...state, versions: action.payload };
+      // A payload without a list keeps the versions held, as the other list slices do.
+      return Array.isArray(action.payload) ? { ...state, versions: action.payload } : state;
     case TYPE_REVISION_HISTORY_SET_DOCUMENT_MATTER_HISTORY_ID:
       return { ...state, matterHistoryId: action.payload };
     case TYPE_REVISION_HISTORY_RESET_REDUCER:

@@ -23,7 +23,7 @@ import {
   TYPE_LOG_OUT,
 } from '@/state/actionTypes';
 import { isCurrentToken, loadInto } from '@/state/loadInto';
-import type { AsyncAction, Services } from '@/state/types';
+import type { AsyncAction } from '@/state/types';
 
 /** The device kind whose push registration sign-out removes (the one SendCode registers). */
 export const SIGN_OUT_DEVICE = 0;

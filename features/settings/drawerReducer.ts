@@ -9,9 +9,9 @@ import {
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
 import { isRecord } from '@/state/payloads';
+import type { AssociateDetails, ClientDetails, NotificationSettings } from '@/service/records/user';
 
 export type { AssociateDetails, ClientDetails, NotificationSettings } from '@/service/records/user';
-import type { AssociateDetails, ClientDetails, NotificationSettings } from '@/service/records/user';
 
 export interface DrawerState {
   client: ClientDetails | null;
