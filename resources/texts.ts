@@ -114,7 +114,8 @@ export const texts = {
   questionnaire_field_required: 'This field is required',
   questionnaire_success_title: 'Success',
   questionnaire_error_title: 'Error',
-  questionnaire_load_failed: 'The questionnaire could not be loaded. Pull down to try again.',
+  questionnaire_load_failed: 'The questionnaire could not be loaded.',
+  questionnaire_retry: 'Try again',
   questionnaire_submit: 'Send the answers',
   docusign_title: 'Sign document',
   // On the web, when the signing page cannot be shown inside the app.

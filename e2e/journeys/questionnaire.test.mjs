@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { browserPerFile, CLIENT, journey, screenshot, signIn } from '../lib/harness.mjs';
+import {
+  browserPerFile,
+  clearFaults,
+  CLIENT,
+  journey,
+  screenshot,
+  setFaults,
+  signIn,
+} from '../lib/harness.mjs';
 
 browserPerFile();
 
@@ -230,6 +238,22 @@ journey(
     await signIn(page, CLIENT);
     assert.equal((await (await asked).json()).d.Data, false);
     assert.equal(await page.getByTestId('questionnaire-prompt').count(), 0);
+  },
+);
+
+journey(
+  'a questionnaire that could not be loaded says so and comes with "Try again"',
+  async ({ page }) => {
+    await setFaults({ GetPendingQuestionnaire: { kind: 'html500' } });
+    await signIn(page, CLIENT);
+    await prompt(page).getByText('OK', { exact: true }).click();
+    await visible(page.getByText('The questionnaire could not be loaded.')).waitFor();
+    await screenshot(page, 'questionnaire-load-failed');
+
+    await clearFaults();
+    await byTestId(page, 'questionnaire-retry').click();
+    await visible(page.getByText(INTRO, { exact: true })).waitFor();
+    assert.equal(await page.getByTestId('questionnaire-retry').count(), 0);
   },
 );
 

@@ -163,18 +163,23 @@ describe('QuestionnaireScreen', () => {
     expect(view.store.getState().login.hasQuestionnaire).toBe(false);
   });
 
-  it('tells that the questionnaire could not be loaded, and a pull loads it again', async () => {
+  it('tells that the questionnaire could not be loaded; a pull or "Try again" loads it again', async () => {
     const view = renderWithProviders(<Screens />, {
       state: { login: { token: 't1' } },
       answers: { getPendingQuestionnaire: new FakeFailure('getPendingQuestionnaire') },
     });
     fireEvent.press(screen.getByText('open the questionnaire'));
-    await screen.findByText('The questionnaire could not be loaded. Pull down to try again.');
+    await screen.findByText('The questionnaire could not be loaded.');
 
-    view.services.service.answer('getPendingQuestionnaire', ok(QUESTIONNAIRE));
     await act(async () => {
       screen.getByTestId('questionnaire-list').props.refreshControl.props.onRefresh();
     });
+    expect(view.services.service.callsOf('getPendingQuestionnaire')).toHaveLength(2);
+    await screen.findByText('The questionnaire could not be loaded.');
+
+    view.services.service.answer('getPendingQuestionnaire', ok(QUESTIONNAIRE));
+    fireEvent.press(screen.getByText('Try again'));
     await waitFor(() => expect(screen.getByText('Please check your details.')).toBeTruthy());
+    expect(screen.queryByText('Try again')).toBeNull();
   });
 });

@@ -31,6 +31,7 @@ import { AlertModal } from '@/widgets/AlertModal';
 import { DropDown } from '@/widgets/DropDown';
 import { FormNote } from '@/widgets/FormNote';
 import { FormTextField } from '@/widgets/FormTextField';
+import { OutlinedButton } from '@/widgets/OutlinedButton';
 import { RefreshableList } from '@/widgets/RefreshableList';
 import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
@@ -139,6 +140,8 @@ export function QuestionnaireScreen() {
     }
   };
 
+  const blocked = failed && fields.length === 0;
+
   return (
     <View style={styles.screen}>
       <Toolbar
@@ -165,7 +168,17 @@ export function QuestionnaireScreen() {
         keyExtractor={keyOf}
         refreshing={loading}
         onRefresh={refresh}
-        blockedText={failed && fields.length === 0 ? texts.questionnaire_load_failed : null}
+        blockedText={blocked ? texts.questionnaire_load_failed : null}
+        // Pulling down is a touch gesture; a mouse or a keyboard needs a button.
+        ListFooterComponent={
+          blocked ? (
+            <OutlinedButton
+              title={texts.questionnaire_retry}
+              onPress={refresh}
+              testID="questionnaire-retry"
+            />
+          ) : null
+        }
         keyboardShouldPersistTaps="handled"
         // A field not drawn yet has no place to scroll to: an estimate brings it near.
         onScrollToIndexFailed={({ index, averageItemLength }) =>
