@@ -1,4 +1,4 @@
-import type { Action , AsyncAction, Services } from '@/state/types';
+import type { Action, AsyncAction, Services } from '@/state/types';
 import type { CaseRecord } from '@/features/cases/mainReducer';
 import { TYPE_LOGIN_GO_TO_MAIN, TYPE_MAIN_REFRESHING } from '@/state/actionTypes';
 
