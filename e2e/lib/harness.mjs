@@ -27,10 +27,17 @@ export const VIEWPORTS = {
 
 let browser;
 
-/** Opens one browser for the journeys of a file. Call once at the top of the file. */
-export function browserPerFile() {
+/**
+ * Opens one browser for the journeys of a file. Call once at the top of the file. Playwright
+ * turns Chromium's pop-up blocker off; `popupBlocker: true` keeps it on, as users have it.
+ */
+export function browserPerFile({ popupBlocker = false } = {}) {
   before(async () => {
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: chromiumArgs,
+      ignoreDefaultArgs: popupBlocker ? ['--disable-popup-blocking'] : [],
+    });
   });
   after(async () => {
     await browser?.close();
