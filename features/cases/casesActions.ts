@@ -1,6 +1,5 @@
 import type { CaseNumber } from '@/features/cases/mainReducer';
 import { notificationRoute, type NotificationRouteName } from '@/features/cases/notificationRoute';
-import type { SelectedCase } from '@/features/cases/caseDetailsReducer';
 import { hasPendingQuestionnaire } from '@/features/forms/questionnaireActions';
 import type { Unsubscribe } from '@/platform/push/types';
 import { WORKFLOWS_TAB } from '@/resources/constants';
@@ -29,7 +28,9 @@ export function getCases(search: string): AsyncAction<Promise<void>> {
       loadInto({
         what: 'the cases',
         call: (client, token) =>
-          isClientLogin ? client.getClientCases(token, search) : client.getAssociateCases(token, search),
+          isClientLogin
+            ? client.getClientCases(token, search)
+            : client.getAssociateCases(token, search),
         flag: [TYPE_MAIN_REFRESHING, TYPE_MAIN_STOP_REFRESHING],
         read: readCaseList,
         store: (cases, put) => put({ type: TYPE_MAIN_SET_CASES, payload: cases }),
