@@ -179,6 +179,45 @@ journey('a pdf and an image open in tabs that show their bytes', async ({ page, 
   await screenshot(png.tab, 'documents-image-tab');
 });
 
+journey('every kind of document opens as its kind says', async ({ page, context }) => {
+  await openDocuments(page, '1001-1');
+  await byTestId(page, `document-row-${CONTRACT}`).waitFor();
+
+  // An e-mail, a note without extension and a text each show in a tab.
+  for (const [id, type] of [
+    [5003, 'application/pdf'],
+    [5004, 'application/pdf'],
+    [5007, 'text/plain'],
+  ]) {
+    const { tab } = await openInTab(page, context, id);
+    assert.equal(await tab.evaluate('document.contentType'), type, `document ${id}`);
+    await tab.close();
+    await page.bringToFront();
+  }
+
+  // A docx, which a browser does not show, is saved under the name the app gives it.
+  const saved = page.waitForEvent('download');
+  await byTestId(page, 'document-row-5002').click();
+  assert.equal((await saved).suggestedFilename(), 'mobile_portal.docx');
+});
+
+journey('a download that answers an error page opens nothing', async ({ page, context }) => {
+  await openDocuments(page, '1001-1');
+  await byTestId(page, `document-row-${CONTRACT}`).waitFor();
+  await setFaults({ download: { kind: 'html500', count: 1 } });
+  const downloads = [];
+  page.on('download', (download) => downloads.push(download));
+  const reserved = context.waitForEvent('page');
+  await byTestId(page, `document-row-${CONTRACT}`).click();
+  const tab = await reserved;
+  if (!tab.isClosed()) await tab.waitForEvent('close');
+  assert.deepEqual(downloads, []);
+
+  // The next tap works: the download flag went with the failure.
+  const next = await openInTab(page, context, CONTRACT);
+  assert.equal(await next.tab.evaluate('document.contentType'), 'application/pdf');
+});
+
 journey('a second tap while a download runs does nothing', async ({ page, context }) => {
   await openDocuments(page, '1001-1');
   await byTestId(page, `document-row-${CONTRACT}`).waitFor();
