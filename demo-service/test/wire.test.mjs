@@ -544,7 +544,7 @@ describe('the wire', () => {
         assert.deepEqual(policy['default-src'], ["'self'"], path);
         assert.deepEqual(policy['script-src'], ["'self'"], path);
         assert.deepEqual(policy['frame-ancestors'], ["'none'"], path);
-        assert.deepEqual(policy['connect-src'], ["'self'"], path);
+        assert.deepEqual(policy['connect-src'], ["'self'", 'blob:'], path);
         assert.deepEqual(policy['frame-src'], ["'self'"], path);
         assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
         assert.equal(response.headers.get('referrer-policy'), 'no-referrer', path);
@@ -572,7 +572,7 @@ describe('the wire', () => {
       try {
         const policy = policyOf(await fetch(`${portal.url}/`));
         const origins = ["'self'", 'https://files.example.com', 'https://portal.example.com'];
-        assert.deepEqual(policy['connect-src'], origins);
+        assert.deepEqual(policy['connect-src'], [...origins, 'blob:']);
         assert.deepEqual(policy['frame-src'], origins);
         assert.deepEqual(policy['script-src'], ["'self'"]);
       } finally {

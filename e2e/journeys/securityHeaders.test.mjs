@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+
+import { baseUrl, browserPerFile, journey, screenshot, signIn } from '../lib/harness.mjs';
+
+browserPerFile();
+
+// The demo service serves the app with the content security policy a firm should serve it with
+// (demo-service/README.md). Whatever the policy refuses, Chromium reports on the console.
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+const byTestId = (page, id) => visible(page.getByTestId(id));
+
+/** The policy's refusals in the app's page, its frames and every tab it opens. */
+function policyReports(page, context) {
+  const reports = [];
+  const watch = (target) =>
+    target.on('console', (message) => {
+      if (/Content Security Policy|Refused to/i.test(message.text())) reports.push(message.text());
+    });
+  watch(page);
+  context.on('page', watch);
+  return reports;
+}
+
+async function openInTab(page, context, id) {
+  const tab = context.waitForEvent('page');
+  await byTestId(page, `document-row-${id}`).click();
+  const shown = await tab;
+  await shown.waitForURL(/^blob:/);
+  await shown.waitForLoadState();
+  return shown;
+}
+
+journey(
+  'the app runs under its policy: sign-in, documents in tabs, the signing frame',
+  async ({ page, context }) => {
+    const reports = policyReports(page, context);
+    // Watched from the first load on: styles and fonts arrive with it.
+    await page.reload();
+    await signIn(page);
+    // The typeface loaded; a refused font would leave the fallback in its place.
+    assert.equal(await page.evaluate(`document.fonts.check('16px "Poppins-Regular"')`), true);
+
+    await byTestId(page, 'case-documents-1001-1').click();
+    const pdf = await openInTab(page, context, 5001);
+    assert.equal(await pdf.evaluate('document.contentType'), 'application/pdf');
+    await pdf.close();
+    const image = await openInTab(page, context, 5005);
+    assert.ok((await image.evaluate('document.images[0]?.naturalWidth')) > 0);
+    await image.close();
+
+    await byTestId(page, 'document-tab-1').click();
+    await byTestId(page, 'signing-sign-6002').click();
+    const signing = page.frameLocator('iframe[title="Sign document"]');
+    await signing.getByRole('button', { name: 'Finish signing' }).click();
+    await byTestId(page, 'signing-row-6002').getByText('Completed', { exact: true }).waitFor();
+    await screenshot(page, 'under-its-policy');
+
+    assert.deepEqual(reports, []);
+  },
+);
+
+journey('no other page can frame the app', async ({ page }) => {
+  const refused = page.waitForEvent('console', (message) =>
+    /frame-ancestors 'none'/.test(message.text()),
+  );
+  await page.setContent(`<iframe src="${baseUrl}/" title="framed"></iframe>`);
+  await refused;
+  // The frame shows the browser's refusal, not the app's sign-in form.
+  const framed = page.frames().find((frame) => frame !== page.mainFrame());
+  assert.equal(await framed.locator('input[placeholder="Password"]').count(), 0);
+});
