@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { headerGradient } from '@/widgets/GradientBand';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,12 +19,6 @@ export const DOCUMENT_TABS = [texts.label_documents, texts.label_docusign, texts
 
 const SIDE = 16;
 const SLIDE_MS = 250;
-
-// Editions of the older record form carry no gradient colours; they get a flat band.
-const gradient = [
-  config.headerGradientColor1 ?? config.headerColor,
-  config.headerGradientColor2 ?? config.headerColor,
-] as const;
 
 interface Props {
   /** The length the three tabs share: the window's width upright, its height sideways. */
@@ -70,7 +65,7 @@ export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
   });
 
   return (
-    <LinearGradient colors={gradient} style={styles.band}>
+    <LinearGradient colors={headerGradient} style={styles.band}>
       <Toolbar left={<ToolbarButton kind="menu" />} backgroundColor="transparent" />
       <CaseBlock />
       <View style={styles.tabs} accessibilityRole="tablist">

@@ -1,4 +1,5 @@
 import { openLink } from '@/state/openLink';
+import { EditionSwitch } from '@/widgets/EditionSwitch';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
@@ -9,7 +10,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   useWindowDimensions,
@@ -43,10 +43,6 @@ import { TextInputWithIcon } from '@/widgets/TextInputWithIcon';
 const SIDE = 24;
 const BUTTON_HEIGHT = 44;
 const LABEL_LINE = 18;
-
-// React Native for Web draws an "on" switch's knob in its own colour unless told otherwise;
-// the native switch ignores the prop.
-const webSwitchProps = { activeThumbColor: colors.white } as object;
 
 /** The first route: role, credentials, remember me, the terms, and the sign-in button. */
 export function LoginScreen() {
@@ -224,17 +220,13 @@ export function LoginScreen() {
         </Animated.View>
 
         <View style={styles.rememberRow}>
-          <Switch
+          <EditionSwitch
             value={rememberMe}
             onValueChange={() => {
               dispatch(changeRememberMe());
             }}
-            trackColor={{ true: config.switchColor, false: colors.black_light_shade }}
-            thumbColor={colors.white}
-            ios_backgroundColor={colors.black_light_shade}
             accessibilityLabel={texts.login_remember_me}
             testID="remember-me-switch"
-            {...webSwitchProps}
           />
           <Pressable onPress={() => dispatch(changeRememberMe())} hitSlop={8}>
             <Text style={styles.rememberText}>{texts.login_remember_me}</Text>

@@ -1,9 +1,9 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
+import { EditionSwitch } from '@/widgets/EditionSwitch';
 
 interface Props {
   label: string;
@@ -13,9 +13,6 @@ interface Props {
   testID?: string;
 }
 
-// The web switch draws its knob in an accent colour of its own when on unless told otherwise.
-const webThumb = { activeThumbColor: colors.white } as object;
-
 /** A settings row: the label on the left and a switch on the right. */
 export function FieldWithSwitch({ label, value, onValueChange, disabled, testID }: Props) {
   return (
@@ -23,16 +20,12 @@ export function FieldWithSwitch({ label, value, onValueChange, disabled, testID 
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
-      <Switch
+      <EditionSwitch
         testID={testID}
         accessibilityLabel={label}
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
-        trackColor={{ true: config.switchColor, false: colors.black_light_shade }}
-        thumbColor={colors.white}
-        ios_backgroundColor={colors.black_light_shade}
-        {...webThumb}
       />
     </View>
   );
