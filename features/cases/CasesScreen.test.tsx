@@ -172,6 +172,11 @@ describe('CasesScreen', () => {
     });
   });
 
+  it('tells a user without cases that the list is empty', async () => {
+    await renderCases({ answers: { getClientCases: ok([]) } });
+    expect(screen.getByText('No data available in the list.')).toBeOnTheScreen();
+  });
+
   it('keeps the cards when a refresh is refused, and ends the indicator', async () => {
     const { store, services } = await renderCases();
     services.service.answer('getClientCases', { d: { Status: 2, Data: null } });

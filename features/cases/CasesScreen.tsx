@@ -117,7 +117,7 @@ export function CasesScreen() {
         refreshing={refreshing}
         onRefresh={onRefresh}
         // A first load that failed is told, not shown as a user without cases.
-        emptyText={failed ? texts.load_failed_text : undefined}
+        emptyText={failed ? texts.load_failed_text : texts.empty_state_text}
       />
     </View>
   );
