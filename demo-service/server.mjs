@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
@@ -73,6 +74,16 @@ const MIME = /^[\w.+-]+\/[\w.+-]+$/;
 const MAX_PARAM_LENGTH = MAX_FILE_NAME * 12 + 60;
 const SERVICE_PATHS =
   /^\/(?:(?:main|portal|app)\/services\/|__test\/|download\/|signing(?:\/|$)|Account\/)/;
+
+// Bundles and assets carry a hash of their content in their names.
+const HASHED = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
+
+/**
+ * A hashed file never changes under its name, so it is kept for a year; anything else, the page
+ * first, names the build's files and is checked on every load.
+ */
+export const cacheControlFor = (path) =>
+  HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 /**
  * Builds the service (not yet listening). Options: see DEFAULT_OPTIONS; `fixture` is a path or the
@@ -518,16 +529,20 @@ export async function createServer(options = {}) {
     config.staticDir && existsSync(join(config.staticDir, 'index.html')) ? config.staticDir : null;
   const served = appHeaders(portalOrigins);
   if (appDir) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      prefix: '/',
-      // Left to setHeaders: the plugin's own "public, max-age=0" would replace the page's no-cache.
-      cacheControl: false,
-      setHeaders(res, path) {
-        for (const [name, value] of Object.entries(served)) res.setHeader(name, value);
-        // The page names the bundle of the build, so it is checked on every load.
-        res.setHeader('Cache-Control', path.endsWith('.html') ? 'no-cache' : 'public, max-age=0');
-      },
+    // In a scope of their own: the app's files are compressed, the operations' answers are not
+    // (they carry tokens next to what the caller sent, the mix compression must not reveal).
+    await app.register(async (files) => {
+      await files.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+      await files.register(fastifyStatic, {
+        root: appDir,
+        prefix: '/',
+        // Left to setHeaders: the plugin's own "public, max-age=0" would replace the page's no-cache.
+        cacheControl: false,
+        setHeaders(res, path) {
+          for (const [name, value] of Object.entries(served)) res.setHeader(name, value);
+          res.setHeader('Cache-Control', cacheControlFor(path));
+        },
+      });
     });
   }
 

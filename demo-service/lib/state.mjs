@@ -33,7 +33,10 @@ export class PortalState {
 
     this.files = new Map(); // content id -> { bytes, contentType, fileName }
     this.downloads = new Map(); // id the app sends to GetDocumentUrl -> { caseKey, kind, ... }
-    this.messages = new Map(); // message id -> { caseKey, record }
+    this.messages = new Map(); // message id -> { caseKey, record, seq }
+    // Indexes, so a list of thousands of cases is answered without scanning every message per case.
+    this.messagesByCase = new Map(); // case key -> message ids, in fixture order
+    this.casesByClient = new Map(); // client number -> cases
     let highestId = 0;
     const note = (id) => {
       highestId = Math.max(highestId, Number(id) || 0);
@@ -69,6 +72,9 @@ export class PortalState {
         },
       };
       this.cases.set(key, record);
+      if (!this.casesByClient.has(record.ClientNo)) this.casesByClient.set(record.ClientNo, []);
+      this.casesByClient.get(record.ClientNo).push(record);
+      this.messagesByCase.set(key, []);
 
       for (const doc of record.documents) {
         addDownload(doc.Id, { caseKey: key, kind: 'document', contentId: `document:${doc.Id}` });
@@ -119,7 +125,9 @@ export class PortalState {
           MessageDate: date(message.MessageDate),
           Date: date(message.Date),
         };
-        this.messages.set(String(message.Id), { caseKey: key, record: stored });
+        const seq = this.messages.size;
+        this.messages.set(String(message.Id), { caseKey: key, record: stored, seq });
+        this.messagesByCase.get(key).push(String(message.Id));
         for (const attachment of message.Attachments ?? []) {
           addDownload(attachment.MatterHistoryId, {
             caseKey: key,
@@ -188,8 +196,7 @@ export class PortalState {
   visibleCases(userKey) {
     const user = this.users.get(userKey);
     if (!user) return [];
-    if (user.role === 0)
-      return [...this.cases.values()].filter((c) => c.ClientNo === user.clientNo);
+    if (user.role === 0) return [...(this.casesByClient.get(user.clientNo) ?? [])];
     return user.cases.map((key) => this.cases.get(key)).filter(Boolean);
   }
 
@@ -205,7 +212,9 @@ export class PortalState {
 
   caseRecords(userKey, search) {
     const needle = search.trim().toLowerCase();
-    return this.visibleCases(userKey)
+    const cases = this.visibleCases(userKey);
+    const visible = new Set(cases.map((v) => v.key));
+    return cases
       .filter(
         (c) =>
           needle === '' ||
@@ -217,11 +226,11 @@ export class PortalState {
             String(c.MatterNo),
           ].some((v) => v.toLowerCase().includes(needle)),
       )
-      .map((c) => this.caseRecord(userKey, c));
+      .map((c) => this.caseRecord(userKey, c, visible));
   }
 
-  caseRecord(userKey, c) {
-    const inbox = this.inboxMessages(userKey, c);
+  caseRecord(userKey, c, visible) {
+    const inbox = this.inboxMessages(userKey, c, visible);
     return {
       ClientNo: c.ClientNo,
       MatterNo: c.MatterNo,
@@ -514,14 +523,16 @@ export class PortalState {
   // Messages
 
   /** A case's inbox: its own messages and those of linked matters that the user may also see. */
-  inboxMessages(userKey, c) {
+  inboxMessages(userKey, c, visible = new Set(this.visibleCases(userKey).map((v) => v.key))) {
     const keys = new Set([c.key]);
-    const visible = new Set(this.visibleCases(userKey).map((v) => v.key));
     for (const matterNo of c.linkedMatters ?? []) {
       const linked = caseKey(c.ClientNo, matterNo);
       if (visible.has(linked)) keys.add(linked);
     }
-    return [...this.messages.entries()].filter(([, m]) => keys.has(m.caseKey)).map(([id]) => id);
+    const ids = [...keys].flatMap((key) => this.messagesByCase.get(key) ?? []);
+    // Linked matters' messages interleave with the case's own as the fixture lists them.
+    if (keys.size > 1) ids.sort((a, b) => this.messages.get(a).seq - this.messages.get(b).seq);
+    return ids;
   }
 
   isRead(userKey, messageId) {

@@ -388,3 +388,35 @@ describe('state that follows the user', () => {
     assert.equal((await fetch(forged, { method: 'POST', redirect: 'manual' })).status, 403);
   });
 });
+
+describe('a large fixture', () => {
+  let service;
+  before(async () => {
+    const { largeFixture } = await import('../tools/largeFixture.mjs');
+    service = await startService({ fixture: largeFixture({ cases: 300, inbox: 40 }) });
+  });
+  after(() => service.close());
+
+  it('answers every case with its own counts, and the seeded cases as before', async () => {
+    const token = await service.login(CLIENT);
+    const cases = (await service.call('GetClientCases', { search: '' }, { token })).d.Data;
+    const generated = cases.filter((c) => c.MatterNo >= 10_000);
+    assert.equal(generated.length, 300);
+    // Three messages each, every third unread; the first case holds the long inbox too.
+    assert.deepEqual(
+      [generated[0], generated[1]].map((c) => [c.MessageCount, c.NewMessageCount]),
+      [
+        [43, 15],
+        [3, 1],
+      ],
+    );
+    const elmRoad = cases.find((c) => c.ClientNo === ELM_ROAD.clientNo && c.MatterNo === 1);
+    assert.equal(elmRoad.MessageCount, 6);
+    const inbox = await service.call(
+      'GetInboxByClientAndMatter',
+      { clientNo: '1001', matterNo: 10_000 },
+      { token },
+    );
+    assert.equal(inbox.d.Data.length, 43);
+  });
+});

@@ -8,6 +8,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { ASSOCIATE, CLIENT, startService } from '../testkit.mjs';
 
+// Named as the web build names its bundles.
+const BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
+
 describe('the wire', () => {
   let service;
   let token;
@@ -505,6 +508,7 @@ describe('the wire', () => {
         '<!DOCTYPE html><title>Portal</title><div id="root"></div>',
       );
       await writeFile(join(dir, 'app.js'), 'console.log(1);');
+      await writeFile(join(dir, BUNDLE), `${'console.log("a bundle line");\n'.repeat(200)}`);
       site = await startService({ staticDir: dir, corsOrigins: [] });
     });
     after(async () => {
@@ -550,6 +554,28 @@ describe('the wire', () => {
         assert.equal(response.headers.get('referrer-policy'), 'no-referrer', path);
         if (path !== '/app.js') assert.equal(response.headers.get('cache-control'), 'no-cache');
       }
+    });
+
+    it('sends the bundle compressed and cached for a year, the page checked, the answers plain', async () => {
+      for (const encoding of ['br', 'gzip']) {
+        const bundle = await fetch(`${site.url}/${BUNDLE}`, {
+          headers: { 'Accept-Encoding': encoding },
+        });
+        assert.equal(bundle.headers.get('content-encoding'), encoding);
+        assert.equal(bundle.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+        assert.equal(bundle.headers.get('x-content-type-options'), 'nosniff');
+        assert.match(await bundle.text(), /a bundle line/);
+      }
+      const page = await fetch(`${site.url}/index.html`, { headers: { 'Accept-Encoding': 'br' } });
+      assert.equal(page.headers.get('cache-control'), 'no-cache');
+      const token = await site.login(CLIENT);
+      const answer = await site.call(
+        'GetClientCases',
+        { search: '' },
+        { token, headers: { 'Accept-Encoding': 'br, gzip' } },
+      );
+      assert.equal(answer.d.Status, 0);
+      assert.equal(answer.headers.get('content-encoding'), null);
     });
 
     it('lets the app, and only the app, frame the signing pages', async () => {

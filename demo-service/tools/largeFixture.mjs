@@ -1,0 +1,81 @@
+#!/usr/bin/env node
+// The seeded fixture with thousands of extra cases and messages for the client 1001, for the
+// benchmarks and for trying the lists by hand:
+//   node demo-service/tools/largeFixture.mjs --cases 2000 --inbox 5000 > /tmp/large.json
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const BASE = join(HERE, '..', 'fixture.json');
+
+// Far above the seeded matter numbers and ids, so nothing generated meets them.
+const FIRST_MATTER = 10_000;
+const FIRST_MESSAGE_ID = 1_000_000;
+
+const WORK = [
+  ['Purchase of', 'Residential conveyancing: purchase'],
+  ['Sale of', 'Residential conveyancing: sale'],
+  ['Remortgage of', 'Residential conveyancing: remortgage'],
+  ['Lease extension for', 'Leasehold enfranchisement'],
+];
+const STREETS = ['Elm Road', 'Oak Lane', 'Station Street', 'Mill Close', 'Church View'];
+
+/**
+ * The seeded fixture plus `cases` cases of the client 1001 with `messagesPerCase` messages each,
+ * every third one unread; the first generated case holds `inbox` messages more, for a long inbox.
+ */
+export function largeFixture({ cases = 2000, messagesPerCase = 3, inbox = 0 } = {}) {
+  const fixture = JSON.parse(readFileSync(BASE, 'utf8'));
+  const template = fixture.cases.find((c) => c.ClientNo === '1001');
+  let nextMessageId = FIRST_MESSAGE_ID;
+  const message = (n) => ({
+    Id: nextMessageId++,
+    MessageDate: `-${n % 400}d@${String(8 + (n % 10)).padStart(2, '0')}:${String(n % 60).padStart(2, '0')}`,
+    AuthorName: template.Solicitor,
+    Subject: `Update ${n} on your matter`,
+    Body: `<p>Update ${n}: nothing is needed from you for now.</p>`,
+    IsRead: n % 3 !== 0,
+    Attachments: [],
+  });
+  for (let i = 0; i < cases; i += 1) {
+    const [verb, work] = WORK[i % WORK.length];
+    const count = messagesPerCase + (i === 0 ? inbox : 0);
+    fixture.cases.push({
+      ClientNo: '1001',
+      MatterNo: FIRST_MATTER + i,
+      CaseDescription: `${verb} ${i + 1} ${STREETS[i % STREETS.length]}, Bristol`,
+      Solicitor: template.Solicitor,
+      WorkDescription: work,
+      ViewWorkflows: true,
+      ViewDocuments: true,
+      linkedMatters: [],
+      feeEarner: template.feeEarner,
+      branch: template.branch,
+      tasks: [],
+      keyDates: [],
+      documents: [],
+      signing: [],
+      fileShare: { access: { ...template.fileShare.access }, documents: [] },
+      messages: Array.from({ length: count }, (_, n) => message(n)),
+    });
+  }
+  return fixture;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const { values } = parseArgs({
+    options: {
+      cases: { type: 'string', default: '2000' },
+      'messages-per-case': { type: 'string', default: '3' },
+      inbox: { type: 'string', default: '0' },
+    },
+  });
+  const fixture = largeFixture({
+    cases: Number(values.cases),
+    messagesPerCase: Number(values['messages-per-case']),
+    inbox: Number(values.inbox),
+  });
+  process.stdout.write(`${JSON.stringify(fixture)}\n`);
+}
