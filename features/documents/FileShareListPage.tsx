@@ -79,6 +79,8 @@ export function FileShareListPage({ clientNo, matterNo }: DocumentPageProps) {
         blockedText={blockedText}
         onScroll={button.onScroll}
         {...button.listProps}
+        // Room below the last row, so the add button never sits on its options button.
+        contentContainerStyle={access.New ? styles.roomForAdd : undefined}
         testID="file-share-list"
       />
       {access.DealRoom && access.New && !blockedText ? (
@@ -164,4 +166,5 @@ const FileShareRow = memo(function FileShareRow({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   addIcon: { width: 26, height: 26 },
+  roomForAdd: { paddingBottom: 100 },
 });
