@@ -1,5 +1,5 @@
 // Draws every PNG of the app from the SVG sources below.
-// Needs rsvg-convert (Debian: librsvg2-bin). Run: node resources/images/generate.mjs
+// Needs rsvg-convert (Debian: librsvg2-bin). Run: node resources/images/generate.mjs [app]
 // Text is set in DejaVu Sans (system) and Poppins (from node_modules) through a
 // private fontconfig file, so the output does not depend on the user's fonts.
 
@@ -295,6 +295,53 @@ function logo(key, { name, tagline, primary, accent }, light) {
 }
 
 // ---------------------------------------------------------------------------
+// The phone's app icon, Android's adaptive icon layers and the splash logo of each
+// edition, 1024 square (the splash 900 by 300: 300 by 100 points at 3x). The mark is the
+// header logo's white shield with the letter cut out, on the primary colour.
+
+function shieldMark(key, { name }, color) {
+  const letter =
+    `<text x="100" y="124" text-anchor="middle" font-family="Poppins" font-weight="700" font-size="92" fill="#000">${esc(name[0])}</text>`;
+  return (
+    `<mask id="app-${key}"><rect width="200" height="200" fill="#fff"/>${letter}` +
+    `<path d="M52 150h96" stroke="#000" stroke-width="8" stroke-linecap="round"/></mask>` +
+    `<path d="${SHIELD}" fill="${color}" mask="url(#app-${key})"/>`
+  );
+}
+
+const square = (body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024" width="1024" height="1024">${body}</svg>`;
+// Stores refuse icons with transparency, and one primary colour has an alpha: lay it on white.
+const primaryGround = ({ primary }) =>
+  `<rect width="1024" height="1024" fill="#ffffff"/><rect width="1024" height="1024" fill="${primary}"/>`;
+// The 200-unit mark at a scale, centred on the 1024 square.
+const placed = (mark, scale) =>
+  `<g transform="translate(${512 - 100 * scale} ${512 - 100 * scale}) scale(${scale})">${mark}</g>`;
+
+const appImages = {
+  // iOS and Android's legacy icon: full bleed, the mark at 58 %.
+  icon: (key, edition) => square(primaryGround(edition) + placed(shieldMark(key, edition, '#ffffff'), 3)),
+  // Adaptive layers: the launcher masks the 108-unit square to at least its middle 66 units,
+  // so the mark keeps inside that circle.
+  'adaptive-foreground': (key, edition) => square(placed(shieldMark(key, edition, '#ffffff'), 2.5)),
+  'adaptive-background': (key, edition) => square(primaryGround(edition)),
+  'adaptive-monochrome': (key, edition) => square(placed(shieldMark(key, edition, '#000000'), 2.5)),
+};
+
+// ---------------------------------------------------------------------------
+
+const only = process.argv[2]; // "app": the app icons and splash logos alone
+
+for (const [key, edition] of Object.entries(editions)) {
+  for (const [name, draw] of Object.entries(appImages)) {
+    render(draw(key, edition), join(here, 'app', key, `${name}.png`), 1024, 1024);
+  }
+  render(logo(key, edition, true), join(here, 'app', key, 'splash.png'), 900, 300);
+}
+if (only === 'app') {
+  console.log(`wrote ${Object.keys(editions).length * 5} app icons and splash logos`);
+  process.exit(0);
+}
 
 for (const [name, svg] of Object.entries(uiIcons)) {
   renderScaled(svg, here, name, 32);
@@ -308,5 +355,5 @@ for (const [key, edition] of Object.entries(editions)) {
 }
 console.log(
   `wrote ${Object.keys(uiIcons).length} icons, ${Object.keys(documentTypes).length} document icons, ` +
-    `${Object.keys(editions).length * 2} logos`,
+    `${Object.keys(editions).length * 2} logos, ${Object.keys(editions).length * 5} app icons and splash logos`,
 );
