@@ -1,20 +1,43 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
-import { MainDrawer } from '@/app/navigation/MainDrawer';
+import { lazyScreen } from '@/app/navigation/lazyScreen';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { screenLayout } from '@/app/navigation/screenLayout';
-import { RevisionHistoryScreen } from '@/features/documents/RevisionHistoryScreen';
-import { SigningViewScreen } from '@/features/documents/SigningViewScreen';
-import { QuestionnaireScreen } from '@/features/forms/QuestionnaireScreen';
 import { LoginScreen } from '@/features/login/LoginScreen';
-import { MessagesScreen } from '@/features/messages/MessagesScreen';
-import { MessageViewScreen } from '@/features/messages/MessageViewScreen';
 import { texts } from '@/resources/texts';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+const signedIn = () => import('@/app/navigation/signedInScreens');
+const MainDrawer = lazyScreen(() => signedIn().then((m) => m.MainDrawer));
+const MessagesScreen = lazyScreen(() => signedIn().then((m) => m.MessagesScreen));
+// The HTML renderer, the largest part, only for reading a message: a chunk of its own.
+const MessageViewScreen = lazyScreen(() =>
+  import('@/features/messages/MessageViewScreen').then((m) => m.MessageViewScreen),
+);
+const RevisionHistoryScreen = lazyScreen(() => signedIn().then((m) => m.RevisionHistoryScreen));
+const SigningViewScreen = lazyScreen(() => signedIn().then((m) => m.SigningViewScreen));
+const QuestionnaireScreen = lazyScreen(() => signedIn().then((m) => m.QuestionnaireScreen));
+const signedInScreens = [
+  MainDrawer,
+  MessagesScreen,
+  RevisionHistoryScreen,
+  SigningViewScreen,
+  QuestionnaireScreen,
+];
+
 /** The stack of routes; "login" stays at the bottom for the whole run. */
 export function RootNavigator() {
+  // Fetched while the sign-in screen is up, so the screens after it draw without a fallback;
+  // a failure is shown by the screen's boundary when it is opened.
+  useEffect(() => {
+    for (const screen of signedInScreens) screen.preload().catch(() => undefined);
+    // After the cases' chunk, which the first screen after the sign-in needs sooner.
+    MainDrawer.preload()
+      .then(() => MessageViewScreen.preload())
+      .catch(() => undefined);
+  }, []);
   return (
     <Stack.Navigator
       screenLayout={screenLayout}
