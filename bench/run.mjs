@@ -1,17 +1,365 @@
 #!/usr/bin/env node
-// Benchmarks of the app's hot paths. Results are printed, never asserted: speed goals are
-// tracked here, not in the tests.
+// npm run bench: the app's speed as a new user's browser sees it, beside a minimal Expo web app
+// (bench/floor) built from the same node_modules in the same run. Results are printed, never
+// asserted: speed goals are tracked here, not in the tests.
+//   BENCH_RUNS=7            runs of each browser figure (medians and spreads over them)
+//   BENCH_DIR=<dir>         where the builds go (default: a folder under the system's temp)
+//   BENCH_REUSE_BUILD=1     keep the builds of the last run there
+//   BENCH_SKIP_NODE=1       leave out the Node benchmarks (reducers, inbox ordering)
+//   NATIVE_CHECK_DIR=<dir>  where `npm run test:native` left native-bundles.json, to print them
 import { spawnSync } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const result = spawnSync(
-  'npx',
-  ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
-);
-process.exit(result.status ?? 1);
+import { chromium } from 'playwright-core';
+
+import { DEMO_USERS } from '../demo-service/demo-credentials.mjs';
+import { start } from '../demo-service/server.mjs';
+import { largeFixture } from '../demo-service/tools/largeFixture.mjs';
+import { chromiumArgs, findChromium } from '../e2e/lib/chromium.mjs';
+import { freePort } from '../e2e/lib/freePort.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = resolve(process.env.BENCH_DIR ?? join(tmpdir(), 'portal-bench'));
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const CPU_SLOWDOWN = 4;
+const PHONE = { width: 390, height: 844 };
+const CLIENT = DEMO_USERS.find((user) => user.role === 0);
+const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+// The first generated case of the large fixture, which also holds the long inbox.
+const LARGE = { cases: 2000, inbox: 5000, firstCard: 'case-card-1001-10000' };
+
+function run(command, args, options) {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+// Figures
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const spread = (values, unit) =>
+  `median ${unit(median(values))} (${unit(Math.min(...values))}–${unit(Math.max(...values))}, ${values.length} runs)`;
+const ms = (n) => `${Math.round(n)} ms`;
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+const percent = (n) => `${n.toFixed(1)} %`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+// Builds
+
+function build(projectDir, outDir, env) {
+  mkdirSync(outDir, { recursive: true });
+  if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
+  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...EXPO_ENV, ...env },
+  });
+}
+
+/** Sizes of the JS the page loads first and of all its JS, raw, gzip and brotli. */
+function bundleSizes(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  const sizes = (file) => {
+    const bytes = readFileSync(join(dir, file));
+    return {
+      raw: bytes.length,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+      br: brotliCompressSync(bytes).length,
+    };
+  };
+  const total = (names) =>
+    names
+      .map(sizes)
+      .reduce((sum, s) => ({ raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip, br: sum.br + s.br }), {
+        raw: 0,
+        gzip: 0,
+        br: 0,
+      });
+  // What the page's own script tags load before anything is drawn; the rest comes later.
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const initial = files.filter((file) => page.includes(file));
+  return { entry: total(initial), all: total(files), chunks: files.length };
+}
+
+function fontSizes(outDir) {
+  const fonts = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(ttf|otf|woff2?)$/.test(name)) fonts.push(readFileSync(path));
+    }
+  };
+  if (existsSync(join(outDir, 'assets'))) walk(join(outDir, 'assets'));
+  return {
+    count: fonts.length,
+    raw: fonts.reduce((sum, f) => sum + f.length, 0),
+    gzip: fonts.reduce((sum, f) => sum + gzipSync(f, { level: 9 }).length, 0),
+  };
+}
+
+// Browser
+
+let browser;
+
+/** A fresh context (no cache, no storage) with the CPU slowed as on a mid-range phone. */
+async function freshPage(recordSelectors) {
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // The moment each selector first matches, from the page's own clock (0 = navigation start),
+  // and the moment of the first click.
+  await page.addInitScript((selectors) => {
+    window.__seen = {};
+    const look = () => {
+      for (const selector of selectors) {
+        if (window.__seen[selector] === undefined && document.querySelector(selector))
+          window.__seen[selector] = performance.now();
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    addEventListener('click', () => (window.__clickAt ??= performance.now()), true);
+  }, recordSelectors);
+  return { context, page };
+}
+
+const seenAt = (page, selector) =>
+  page
+    .waitForFunction((s) => window.__seen[s], selector, { timeout: 60_000 })
+    .then((handle) => handle.jsonValue());
+
+const SIGN_IN_INPUT = '[placeholder="Client ID"]';
+const FLOOR_INPUT = '[data-testid="floor-input"]';
+const CASE_CARD = '[data-testid^="case-card-"]';
+const MESSAGE_ROW = '[data-testid^="message-"]';
+
+async function coldLoad(url, selector) {
+  const { context, page } = await freshPage([selector]);
+  try {
+    await page.goto(url);
+    return await seenAt(page, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+async function signIn(page) {
+  await page.getByPlaceholder('Client ID').fill(CLIENT.clientNo);
+  await page.getByPlaceholder('Email').fill(CLIENT.email);
+  await page.getByPlaceholder('Password').fill(CLIENT.password);
+  await page.evaluate(() => (window.__clickAt = undefined));
+  await page.getByText('Login', { exact: true }).click();
+}
+
+/** From the tap on Login to the first case card in the page. */
+async function signInToFirstCard(url, card = CASE_CARD) {
+  const { context, page } = await freshPage([SIGN_IN_INPUT, card, MESSAGE_ROW]);
+  try {
+    await page.goto(url);
+    await seenAt(page, SIGN_IN_INPUT);
+    await signIn(page);
+    const at = await seenAt(page, card);
+    return { page, context, ms: at - (await page.evaluate(() => window.__clickAt)) };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/**
+ * Scrolls the list steadily for `seconds` and reports the share of frames that took over 34 ms
+ * (two frames at 60 Hz), and the rows mounted at the end.
+ */
+function steadyScroll(page, listTestId, pixelsPerSecond, seconds) {
+  return page.evaluate(
+    ([testId, speed, duration]) =>
+      new Promise((done) => {
+        const list = document.querySelector(`[data-testid="${testId}"]`);
+        const frames = [];
+        let last = performance.now();
+        const end = last + duration * 1000;
+        const step = (now) => {
+          frames.push(now - last);
+          list.scrollTop += (speed * (now - last)) / 1000;
+          last = now;
+          if (now < end) requestAnimationFrame(step);
+          else done({ frames: frames.length, slow: frames.filter((f) => f > 34).length });
+        };
+        requestAnimationFrame(step);
+      }),
+    [listTestId, pixelsPerSecond, seconds],
+  );
+}
+
+const countNodes = (page, selector) =>
+  page.evaluate((s) => {
+    const node = document.querySelector(s);
+    return node ? node.querySelectorAll('*').length + 1 : 0;
+  }, selector);
+
+const countRows = (page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="message-"]')].filter((n) =>
+        /^message-[^-]+$/.test(n.dataset.testid),
+      ).length,
+  );
+
+async function main() {
+  if (process.env.BENCH_SKIP_NODE !== '1') {
+    console.log('— Node —');
+    run('npx', ['jest', '--config', 'bench/jest.bench.config.js', '--silent=false'], { cwd: ROOT });
+  }
+
+  // A reused build keeps the port it was made for: the service's address is written into it.
+  const originFile = join(OUT, 'origin.txt');
+  const reuse = process.env.BENCH_REUSE_BUILD === '1' && existsSync(originFile);
+  const port = reuse ? Number(new URL(readFileSync(originFile, 'utf8')).port) : await freePort();
+  const origin = `http://localhost:${port}`;
+  console.log(`\n— Builds (app for ${origin}, and the minimal floor) —`);
+  build(ROOT, join(OUT, 'app'), { EXPO_PUBLIC_PORTAL_ORIGIN: origin });
+  writeFileSync(originFile, origin);
+  build(join(ROOT, 'bench', 'floor'), join(OUT, 'floor'), {});
+
+  const app = bundleSizes(join(OUT, 'app'));
+  const floor = bundleSizes(join(OUT, 'floor'));
+  const fonts = fontSizes(join(OUT, 'app'));
+  console.log('\n— Bundles —');
+  console.log(
+    `main web JS: app ${kb(app.entry.gzip)} gzip (${kb(app.entry.br)} brotli, ${kb(app.entry.raw)} raw), ` +
+      `floor ${kb(floor.entry.gzip)} gzip: ${ratio(app.entry.gzip, floor.entry.gzip)} the floor`,
+  );
+  console.log(
+    `all web JS: app ${kb(app.all.gzip)} gzip in ${app.chunks} files (${kb(app.all.raw)} raw)`,
+  );
+  console.log(`fonts: ${fonts.count} files, ${kb(fonts.gzip)} gzip (${kb(fonts.raw)} raw)`);
+  const nativeSizes = process.env.NATIVE_CHECK_DIR
+    ? join(process.env.NATIVE_CHECK_DIR, 'native-bundles.json')
+    : null;
+  if (nativeSizes && existsSync(nativeSizes)) {
+    const { ios, android } = JSON.parse(readFileSync(nativeSizes, 'utf8'));
+    console.log(`Hermes bundles: ios ${kb(ios ?? 0)}, android ${kb(android ?? 0)}`);
+  }
+
+  browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const floorPort = await freePort();
+  const floorService = await start({ port: floorPort, staticDir: join(OUT, 'floor'), quiet: true });
+  let service = await start({ port, staticDir: join(OUT, 'app'), quiet: true });
+  try {
+    console.log(`\n— Browser: Chromium, CPU ×${CPU_SLOWDOWN}, a fresh context per run —`);
+    const appLoads = [];
+    const floorLoads = [];
+    // Interleaved, so a busy moment of the machine falls on both alike.
+    for (let i = 0; i < RUNS; i += 1) {
+      appLoads.push(await coldLoad(origin, SIGN_IN_INPUT));
+      floorLoads.push(await coldLoad(`http://localhost:${floorPort}`, FLOOR_INPUT));
+    }
+    console.log(`cold load to the first input: app ${spread(appLoads, ms)}`);
+    console.log(`                              floor ${spread(floorLoads, ms)}`);
+    console.log(
+      `                              ratio ${ratio(median(appLoads), median(floorLoads))}`,
+    );
+
+    const signIns = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const { context, ms: took } = await signInToFirstCard(origin);
+      signIns.push(took);
+      await context.close();
+    }
+    console.log(
+      `sign-in → first case card (the button's animation included): ${spread(signIns, ms)}`,
+    );
+
+    await service.close();
+    const fixture = largeFixture({ cases: LARGE.cases, inbox: LARGE.inbox });
+    service = await start({ port, staticDir: join(OUT, 'app'), fixture, quiet: true });
+
+    const login = await fetch(`${origin}/main/services/VelmorMobilePortal.asmx/PortalLogin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        clientNo: CLIENT.clientNo,
+        email: CLIENT.email,
+        password: CLIENT.password,
+        role: CLIENT.role,
+      }),
+    }).then((r) => r.json());
+    if (login?.d?.Status !== 0) throw new Error(`sign-in refused: ${JSON.stringify(login)}`);
+    const token = login.d.Data;
+    const answers = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const began = performance.now();
+      const answer = await fetch(`${origin}/main/services/VelmorMobilePortal.asmx/GetClientCases`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', MOB_AUTH: token ?? '' },
+        body: JSON.stringify({ search: '' }),
+      });
+      await answer.text();
+      answers.push(performance.now() - began);
+    }
+    console.log(
+      `\n${LARGE.cases} cases: GetClientCases on the demo service ${spread(answers, ms)}`,
+    );
+
+    const toCards = [];
+    const slowShares = [];
+    const toInbox = [];
+    const inboxSlowShares = [];
+    let cardNodes = 0;
+    let inboxRows = 0;
+    for (let i = 0; i < RUNS; i += 1) {
+      const { page, context, ms: took } = await signInToFirstCard(origin);
+      try {
+        toCards.push(took);
+        cardNodes = await countNodes(page, `[data-testid="${LARGE.firstCard}"]`);
+        const cases = await steadyScroll(page, 'cases-list', 1500, 4);
+        slowShares.push((100 * cases.slow) / cases.frames);
+
+        await page.evaluate(() => {
+          window.__seen = {};
+          window.__clickAt = undefined;
+        });
+        await page.evaluate(() => {
+          document.querySelector('[data-testid="cases-list"]').scrollTop = 0;
+        });
+        await page.getByTestId('case-messages-1001-10000').click();
+        const rowAt = await seenAt(page, MESSAGE_ROW);
+        toInbox.push(rowAt - (await page.evaluate(() => window.__clickAt)));
+        inboxRows = await countRows(page);
+        const inbox = await steadyScroll(page, 'inbox-list', 1500, 3);
+        inboxSlowShares.push((100 * inbox.slow) / inbox.frames);
+      } finally {
+        await context.close();
+      }
+    }
+    console.log(`${LARGE.cases} cases: sign-in → first card ${spread(toCards, ms)}`);
+    console.log(
+      `${LARGE.cases} cases: steady scroll, frames over 34 ms ${spread(slowShares, percent)}`,
+    );
+    console.log(`a case card: ${cardNodes} DOM nodes`);
+    console.log(
+      `${LARGE.inbox} messages: tap → first inbox row ${spread(toInbox, ms)}, ${inboxRows} rows mounted`,
+    );
+    console.log(
+      `${LARGE.inbox} messages: steady scroll, frames over 34 ms ${spread(inboxSlowShares, percent)}`,
+    );
+  } finally {
+    await browser.close();
+    await service.close();
+    await floorService.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(`npm run bench: ${error.stack ?? error.message}`);
+  process.exit(1);
+});
