@@ -192,6 +192,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: identifier,
       versionCode: versionCode(version),
+      // The firm's Firebase project, without which Android hands out no push token.
+      googleServicesFile: process.env.GOOGLE_SERVICES_FILE || undefined,
       adaptiveIcon: {
         foregroundImage: `${images}/adaptive-foreground.png`,
         backgroundImage: `${images}/adaptive-background.png`,

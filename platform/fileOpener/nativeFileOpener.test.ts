@@ -1,8 +1,9 @@
 import { File } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 
-// The iOS adapter (the preset runs the iOS files); Android's viewer is tested on its own below.
+// The adapter of the platform Jest runs as: this file runs under the iOS and the Android preset.
 import { fileOpener } from './index.native';
 import { showFile as showOnAndroid } from './showFile.android';
 
@@ -42,6 +43,10 @@ jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
 const download = jest.mocked(File.downloadFileAsync);
 const shareAsync = jest.mocked(Sharing.shareAsync);
+const startActivityAsync = jest.mocked(IntentLauncher.startActivityAsync);
+const onAndroid = Platform.OS === 'android';
+/** The share sheet on iOS, the VIEW intent on Android. */
+const viewer = (onAndroid ? startActivityAsync : shareAsync) as jest.Mock;
 
 /** A download the test finishes: with the body written to the destination, or with a failure. */
 function holdDownload() {
@@ -74,13 +79,33 @@ function answerDownload(body: string) {
 /** Records what each viewer was shown; a viewer stays open until the test dismisses it. */
 function holdViewers() {
   const shown: { uri: string; content: string | undefined; dismiss: () => void }[] = [];
-  shareAsync.mockImplementation(
-    (uri) =>
-      new Promise<void>((resolve) => {
-        shown.push({ uri, content: mockFiles.get(uri), dismiss: resolve });
-      }),
-  );
+  const show = (uri: string) =>
+    new Promise<void>((resolve) => {
+      shown.push({ uri, content: mockFiles.get(uri), dismiss: resolve });
+    });
+  shareAsync.mockImplementation(show);
+  // Android hands the viewer the file's content URI; the intent ends when the viewer closes.
+  startActivityAsync.mockImplementation(async (_action, params) => {
+    await show(params!.data!.replace('content://app.files/', 'file:///'));
+    return { resultCode: -1 } as IntentLauncher.IntentLauncherResult;
+  });
   return shown;
+}
+
+/** The last viewer was shown the kept file by its type: UTI and MIME type on iOS, MIME type on Android. */
+function expectLastShown(fileName: string, mimeType: string, uti: string) {
+  if (onAndroid) {
+    expect(startActivityAsync).toHaveBeenLastCalledWith('android.intent.action.VIEW', {
+      data: `content://app.files/documents/${fileName}`,
+      type: mimeType,
+      flags: 1,
+    });
+  } else {
+    expect(shareAsync).toHaveBeenLastCalledWith(`file:///documents/${fileName}`, {
+      UTI: uti,
+      mimeType,
+    });
+  }
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -89,6 +114,9 @@ const cacheFiles = () => [...mockFiles.keys()].filter((uri) => uri.startsWith('f
 beforeEach(() => {
   mockFiles.clear();
   jest.clearAllMocks();
+  // A held viewer of one test must not hold the next test's.
+  shareAsync.mockReset();
+  startActivityAsync.mockReset();
 });
 
 it('keeps one file per name in the documents directory and shows the one just downloaded', async () => {
@@ -110,10 +138,7 @@ it('keeps one file per name in the documents directory and shows the one just do
   expect(shown).toEqual([
     expect.objectContaining({ uri: 'file:///documents/mobile_portal.pdf', content: 'new pdf' }),
   ]);
-  expect(shareAsync).toHaveBeenCalledWith('file:///documents/mobile_portal.pdf', {
-    UTI: 'com.adobe.pdf',
-    mimeType: 'application/pdf',
-  });
+  expectLastShown('mobile_portal.pdf', 'application/pdf', 'com.adobe.pdf');
   shown[0].dismiss();
   await opening;
   expect(cacheFiles()).toEqual([]);
@@ -130,7 +155,7 @@ it.each([
   held.fail(partial);
 
   await expect(opening).rejects.toThrow(/404/);
-  expect(shareAsync).not.toHaveBeenCalled();
+  expect(viewer).not.toHaveBeenCalled();
   expect(cacheFiles()).toEqual([]);
   expect(mockFiles.get('file:///documents/mobile_portal.docx')).toBe('older docx');
 });
@@ -161,19 +186,16 @@ it('shows each of two overlapping downloads of one name with its own content', a
 });
 
 it('still opens a later file of a name after a viewer failed to open', async () => {
-  shareAsync.mockRejectedValueOnce(new Error('no current view controller'));
+  viewer.mockRejectedValueOnce(new Error('no current view controller'));
   answerDownload('one');
   await expect(
     fileOpener.begin().open('https://portal.test/d/1', 'mobile_portal.txt'),
   ).rejects.toThrow(/view controller/);
 
-  shareAsync.mockResolvedValueOnce(undefined);
+  viewer.mockResolvedValueOnce(undefined);
   answerDownload('two');
   await fileOpener.begin().open('https://portal.test/d/2', 'mobile_portal.txt');
-  expect(shareAsync).toHaveBeenLastCalledWith('file:///documents/mobile_portal.txt', {
-    UTI: 'public.plain-text',
-    mimeType: 'text/plain',
-  });
+  expectLastShown('mobile_portal.txt', 'text/plain', 'public.plain-text');
 });
 
 describe('on Android', () => {
