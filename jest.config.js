@@ -1,12 +1,26 @@
-module.exports = {
+const app = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/demo-service/', '/e2e/', '/bench/', '/dist/'],
-  // The preset's list, plus the ESM-only packages the app uses.
+  // The preset's list, plus the ESM-only packages the app and its property tests use.
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux|redux-thunk|native-base))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|react-redux|redux|redux-thunk|native-base|fast-check|pure-rand))',
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+};
+
+// The preset runs every test with the iOS files; the adapters whose Android files differ run their
+// tests again as Android would (the rest of the app sees the platform only through them).
+module.exports = {
+  projects: [
+    { ...app, displayName: 'ios' },
+    {
+      ...app,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/platform/**/native*.test.ts?(x)'],
+    },
+  ],
 };
