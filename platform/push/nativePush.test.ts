@@ -1,11 +1,17 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
+// Runs under the iOS and the Android preset.
 import { push } from './index.native';
 
 jest.mock('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'default',
+  AndroidImportance: { DEFAULT: 3 },
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponseAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
 }));
 
 const mocked = jest.mocked(Notifications);
@@ -48,4 +54,38 @@ it('routes each opened notification once, the launch one included, until unsubsc
   await Promise.resolve();
   second.emit(response('n5', 'Email (501/15)'));
   expect(second.bodies).toEqual(['Email (501/15)']);
+});
+
+describe('asking for permission', () => {
+  const granted = (value: boolean) =>
+    ({ granted: value }) as Notifications.NotificationPermissionsStatus;
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    ['granted before', true, undefined, true],
+    ['granted when asked', false, true, true],
+    ['refused when asked', false, false, false],
+  ])('answers %s, asking only when not granted yet', async (_case, before, asked, answer) => {
+    mocked.getPermissionsAsync.mockResolvedValueOnce(granted(before));
+    if (asked !== undefined) mocked.requestPermissionsAsync.mockResolvedValueOnce(granted(asked));
+    await expect(push.requestPermission()).resolves.toBe(answer);
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(asked === undefined ? 0 : 1);
+  });
+
+  it('makes the channel first on Android, whose prompt shows only once the app has one', async () => {
+    mocked.getPermissionsAsync.mockResolvedValueOnce(granted(false));
+    mocked.requestPermissionsAsync.mockResolvedValueOnce(granted(true));
+    await push.requestPermission();
+    if (Platform.OS === 'android') {
+      const [channel] = mocked.setNotificationChannelAsync.mock.invocationCallOrder;
+      expect(channel).toBeLessThan(mocked.requestPermissionsAsync.mock.invocationCallOrder[0]);
+    } else {
+      expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
+    }
+  });
+
+  it('answers no when the platform fails', async () => {
+    mocked.getPermissionsAsync.mockRejectedValueOnce(new Error('no activity'));
+    await expect(push.requestPermission()).resolves.toBe(false);
+  });
 });
