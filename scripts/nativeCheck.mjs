@@ -6,8 +6,9 @@
 //   node scripts/nativeCheck.mjs                 the two editions and the exports
 //   node scripts/nativeCheck.mjs galvorn dev     these editions
 //   node scripts/nativeCheck.mjs --no-export     prebuilds only
-// NATIVE_CHECK_DIR keeps the scratch folder at that path (for a look at the output); else a
-// temporary folder is used and removed.
+//   node scripts/nativeCheck.mjs --no-prebuild   exports only (the bench reads the sizes)
+// NATIVE_CHECK_DIR keeps the scratch folder at that path (for a look at the output, and the bundle
+// sizes in native-bundles.json); else a temporary folder is used and removed.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -46,9 +47,11 @@ const WEB_ONLY =
 const args = process.argv.slice(2);
 const exportBundles = !args.includes('--no-export');
 const named = args.filter((arg) => !arg.startsWith('--'));
-const editions = named.length
-  ? named
-  : [...new Set([process.env.EXPO_PUBLIC_EDITION || 'dellmont', 'avonel'])];
+const editions = args.includes('--no-prebuild')
+  ? []
+  : named.length
+    ? named
+    : [...new Set([process.env.EXPO_PUBLIC_EDITION || 'dellmont', 'avonel'])];
 
 const scratch = process.env.NATIVE_CHECK_DIR
   ? resolve(process.env.NATIVE_CHECK_DIR)
