@@ -105,6 +105,7 @@ export const texts = {
   message_mail_body: 'Description here ..',
   message_mark_as_read: 'Mark as read',
   message_write_to_fee_earner: 'Write to the fee earner',
+  message_select_label: 'Select the message from',
   // What an opened notification selects besides the case key; the case screens show these.
   notification_case_description: 'Case description',
   notification_fee_earner: 'FeeEarner',

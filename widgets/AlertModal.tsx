@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
+
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
@@ -21,21 +23,36 @@ interface Props {
 /** The app's alert dialog. Back and a tap on the backdrop close it; a button runs only its own handler. */
 export function AlertModal({ open, title, body, onClose, negative, positive }: Props) {
   const { width } = useWindowDimensions();
+  const firstButton = useFocusOnOpen(open);
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.root}>
+        {/* Out of the tab order: Escape and the buttons close the dialog from the keyboard. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
-          accessibilityLabel="Close dialog"
+          focusable={false}
+          aria-hidden
           testID="alert-backdrop"
         />
-        <View style={[styles.box, { width: width - 64 }]} accessibilityRole="alert">
+        <View
+          style={[styles.box, { width: width - 64 }]}
+          accessibilityRole="alert"
+          aria-label={title}
+        >
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.body}>{body}</Text>
           <View style={styles.buttons}>
-            {negative ? <DialogAction {...negative} /> : null}
-            {positive ? <DialogAction {...positive} /> : null}
+            {negative ? <DialogAction {...negative} target={firstButton} /> : null}
+            {positive ? (
+              <DialogAction {...positive} target={negative ? undefined : firstButton} />
+            ) : null}
           </View>
         </View>
       </View>
@@ -43,9 +60,20 @@ export function AlertModal({ open, title, body, onClose, negative, positive }: P
   );
 }
 
-function DialogAction({ text, onPress }: DialogButton) {
+function DialogAction({
+  text,
+  onPress,
+  target,
+}: DialogButton & { target?: ReturnType<typeof useFocusOnOpen> }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8}>
+    <Pressable
+      ref={target}
+      onPress={onPress}
+      accessibilityRole="button"
+      // The drawn text is about 20 units high; the press area reaches 44.
+      hitSlop={12}
+      style={styles.action}
+    >
       <Text style={styles.button}>{text}</Text>
     </Pressable>
   );
@@ -72,6 +100,8 @@ const styles = StyleSheet.create({
     color: colors.black2,
   },
   buttons: { position: 'absolute', right: 32, bottom: 32, flexDirection: 'row', gap: 32 },
+  // Padding rather than margin, so the focus ring clears the text.
+  action: { paddingHorizontal: 4, borderRadius: 2 },
   button: {
     fontFamily: fontFamilies.bold,
     fontSize: dimensions.text_normal,

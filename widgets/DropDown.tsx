@@ -22,6 +22,10 @@ interface Props {
   /** The entry shown as chosen. */
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /**
+   * Not told to assistive tech: a button may not carry aria-required, and the service's
+   * refusal names the missing answer.
+   */
   compulsory?: boolean;
   testID?: string;
 }
@@ -37,14 +41,7 @@ interface KeyEvent {
  * the arrow keys move, Enter or Space chooses, Escape closes) and with screen readers,
  * which announce the button with its entry and each entry as a checked or unchecked radio.
  */
-export function DropDown({
-  label,
-  entries,
-  selectedIndex,
-  onSelect,
-  compulsory = false,
-  testID,
-}: Props) {
+export function DropDown({ label, entries, selectedIndex, onSelect, testID }: Props) {
   const [open, setOpen] = useState(false);
   const shown = entries[selectedIndex] ?? entries[0] ?? '';
 
@@ -63,7 +60,6 @@ export function DropDown({
         accessibilityLabel={`${label}: ${shown}`}
         accessibilityHint="Opens the list of answers"
         aria-expanded={open}
-        aria-required={compulsory}
         style={({ pressed }) => [styles.control, pressed && styles.pressed]}
       >
         <Text style={styles.value} numberOfLines={1}>
@@ -135,7 +131,7 @@ function ChoiceSheet({ label, entries, selectedIndex, onChoose, onClose, testID 
   const keyProps = { onKeyDown } as object;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <View style={styles.backdrop}>
         {/* First in the tree, so the sheet lies above it and takes the focus first. */}
         <Pressable

@@ -4,6 +4,7 @@ import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
+import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
 
 interface Props {
   open: boolean;
@@ -32,23 +33,45 @@ export function FingerprintModal({
   onClose,
 }: Props) {
   const { width } = useWindowDimensions();
+  const button = useFocusOnOpen(open);
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
-        <View style={[styles.box, { width: width - 64 }]} accessibilityViewIsModal>
+        <View
+          style={[styles.box, { width: width - 64 }]}
+          accessibilityViewIsModal
+          aria-label={title}
+        >
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.body}>{body}</Text>
+          <Text style={styles.body} testID="fingerprint-body">
+            {body}
+          </Text>
           <View style={styles.sensor}>
-            <Image style={styles.image} source={loadImage(image)} resizeMode="contain" />
-            <Text style={[styles.description, { color: descriptionColor }]}>
+            <Image
+              aria-hidden
+              style={styles.image}
+              source={loadImage(image)}
+              resizeMode="contain"
+            />
+            <Text
+              style={[styles.description, { color: descriptionColor }]}
+              testID="fingerprint-description"
+            >
               {imageDescription}
             </Text>
           </View>
           <Pressable
+            ref={button}
             style={styles.button}
             onPress={onButtonPress}
             accessibilityRole="button"
-            hitSlop={8}
+            hitSlop={12}
           >
             <Text style={styles.buttonText}>{buttonText}</Text>
           </Pressable>

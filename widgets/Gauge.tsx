@@ -17,6 +17,8 @@ interface Props {
   innerColors?: { start: string; stop: string };
   /** Stroke width as a share of half the size. */
   scale: number;
+  /** What the gauge measures, for assistive tech. */
+  label?: string;
 }
 
 /** A 270-degree progress arc in a gradient, with the percentage in its middle. */
@@ -28,6 +30,7 @@ export function Gauge({
   outerColor,
   innerColors,
   scale,
+  label,
 }: Props) {
   const { half, strokeWidth, radius, circumference, arcLength, clipHeight } = gaugeGeometry(
     size,
@@ -73,6 +76,11 @@ export function Gauge({
       style={[styles.clip, { width: size, height: clipHeight }]}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
+      // react-native-web reads only these.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-label={label}
       testID="gauge"
     >
       <Svg width={size} height={size}>

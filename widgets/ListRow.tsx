@@ -6,6 +6,8 @@ import { fontFamilies } from '@/resources/fonts';
 
 export interface ListRowProps {
   icon?: ReactNode;
+  /** The icon is a control of its own (a check box): it sits beside the row's press area, not in it. */
+  iconIsControl?: boolean;
   title: string;
   titleStyle?: StyleProp<TextStyle>;
   /** The second line: a text, or a node of its own (dates, status marks). */
@@ -25,6 +27,7 @@ export interface ListRowProps {
 /** One row of a list: icon, one-line title, second line, right action, separator below. */
 export const ListRow = memo(function ListRow({
   icon,
+  iconIsControl = false,
   title,
   titleStyle,
   subtitle,
@@ -45,8 +48,9 @@ export const ListRow = memo(function ListRow({
         selected && { backgroundColor: selectedColor },
       ]}
     >
+      {icon && iconIsControl ? <View style={styles.leading}>{icon}</View> : null}
       <Pressable
-        style={styles.body}
+        style={[styles.body, iconIsControl && styles.afterLeading]}
         onPress={onPress}
         onLongPress={onLongPress}
         disabled={!onPress && !onLongPress}
@@ -55,7 +59,7 @@ export const ListRow = memo(function ListRow({
         accessibilityState={onLongPress ? { selected } : undefined}
         testID={testID}
       >
-        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        {icon && !iconIsControl ? <View style={styles.icon}>{icon}</View> : null}
         <View style={styles.texts}>
           <Text style={[styles.title, titleStyle]} numberOfLines={1}>
             {title}
@@ -102,6 +106,9 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
   },
   icon: { marginRight: 14 },
+  // The same place as an icon inside the press area.
+  leading: { paddingLeft: 16, marginRight: 14 },
+  afterLeading: { paddingLeft: 0 },
   texts: { flex: 1, justifyContent: 'center' },
   title: { color: colors.black4, fontFamily: fontFamilies.medium, fontSize: 14 },
   subtitle: {

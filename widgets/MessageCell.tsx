@@ -4,6 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
 import { imageFiles } from '@/resources/images';
+import { texts } from '@/resources/texts';
 import { ListRow } from '@/widgets/ListRow';
 
 const AREA = 64;
@@ -43,11 +44,13 @@ export interface MessageCellProps {
  */
 function SelectableAvatar({
   avatar,
+  author,
   selected,
   onPress,
   testID,
 }: {
   avatar: ReactNode;
+  author: string;
   selected: boolean;
   onPress?: () => void;
   testID?: string;
@@ -77,13 +80,18 @@ function SelectableAvatar({
       style={styles.area}
       onPress={onPress}
       disabled={!onPress}
+      focusable={onPress !== undefined}
       accessibilityRole={onPress ? 'checkbox' : undefined}
-      accessibilityState={onPress ? { checked: selected } : undefined}
+      aria-checked={onPress ? selected : undefined}
+      accessibilityLabel={onPress ? `${texts.message_select_label} ${author}` : undefined}
+      // The initials repeat the row's author line.
+      aria-hidden={onPress ? undefined : true}
       testID={testID}
     >
       <Animated.View
         style={[styles.check, { opacity: turn, transform: [{ scale: checkScale }] }]}
         testID={testID && `${testID}-check`}
+        aria-hidden
       >
         <Image source={imageFiles.ic_toolbar_check} style={styles.checkImage} />
       </Animated.View>
@@ -92,6 +100,7 @@ function SelectableAvatar({
           styles.avatar,
           { opacity: avatarOpacity, transform: [{ perspective: 800 }, { rotateY }] },
         ]}
+        aria-hidden
       >
         {avatar}
       </Animated.View>
@@ -118,11 +127,15 @@ export const MessageCell = memo(function MessageCell({
   testID,
 }: MessageCellProps) {
   const toggle = selectable ? onToggleSelection : undefined;
+  const avatarIsControl = !viewMode && avatarPressable && toggle !== undefined;
   const icon = viewMode ? (
-    <View style={styles.area}>{avatar}</View>
+    <View style={styles.area} aria-hidden>
+      {avatar}
+    </View>
   ) : (
     <SelectableAvatar
       avatar={avatar}
+      author={author}
       selected={selected}
       onPress={avatarPressable ? toggle : undefined}
       testID={testID && `${testID}-avatar`}
@@ -144,6 +157,7 @@ export const MessageCell = memo(function MessageCell({
   return (
     <ListRow
       icon={icon}
+      iconIsControl={avatarIsControl}
       title={author}
       titleStyle={[styles.title, unread && styles.bold]}
       subtitle={viewMode ? <View style={{ width: lineWidth }}>{lines}</View> : lines}

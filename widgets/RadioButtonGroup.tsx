@@ -51,9 +51,12 @@ export function RadioButtonGroup({
           style={[styles.cell, inRow && styles.cellInRow]}
           onPress={() => onSelect(index)}
           accessibilityRole="radio"
-          accessibilityState={{ checked: item.selected }}
+          aria-checked={item.selected}
+          // A line of text is short of the 44-unit target; the drawn row keeps its size.
+          hitSlop={{ top: 6, bottom: 6 }}
         >
           <Image
+            aria-hidden
             style={styles.radio}
             source={loadImage(
               item.selected ? texts.image_ic_radio_selected : texts.image_ic_radio_not_selected,

@@ -34,6 +34,11 @@ export interface RefreshableListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * For rows with nothing to press: the list itself takes the keyboard focus, so the arrow
+   * keys scroll it, under this name.
+   */
+  scrollLabel?: string;
   /** For a form in the list: scrolling to a field, taps that reach it while the keyboard is up. */
   ref?: Ref<FlatList<T>>;
   keyboardShouldPersistTaps?: FlatListProps<T>['keyboardShouldPersistTaps'];
@@ -53,6 +58,7 @@ export function RefreshableList<T>({
   onScroll,
   style,
   contentContainerStyle,
+  scrollLabel,
   ...list
 }: RefreshableListProps<T>) {
   const pull = usePullToRefresh({ refreshing, onRefresh, tint: config.headerColor });
@@ -70,6 +76,9 @@ export function RefreshableList<T>({
     <View style={[styles.frame, style]} {...pull.containerProps}>
       <FlatList
         {...list}
+        {...(scrollLabel
+          ? { focusable: true, role: 'region' as const, 'aria-label': scrollLabel }
+          : {})}
         data={blockedText ? [] : data}
         refreshControl={pull.refreshControl}
         onScroll={scrolled}

@@ -103,9 +103,12 @@ function CardButton({ label, badge, testID, onPress }: ButtonProps) {
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={badge ? `${label} ${badge.text}` : label}
         testID={testID}
       >
+        {/* Before the badge in the tree, so the name reads "DOCUMENTS 7"; drawn after it. */}
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
         <View
           style={[styles.badge, highlighted && { backgroundColor: highlightColour }]}
           testID={`${testID}-badge`}
@@ -119,15 +122,13 @@ function CardButton({ label, badge, testID, onPress }: ButtonProps) {
             </Text>
           ) : (
             <Image
+              aria-hidden
               source={loadImage(texts.image_case_status)}
               style={styles.statusImage}
               resizeMode="contain"
             />
           )}
         </View>
-        <Text style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
       </Pressable>
     </View>
   );
@@ -152,7 +153,8 @@ const styles = StyleSheet.create({
   // Half the row each, so a button keeps its place when its neighbour is hidden.
   cell: { width: '50%', padding: 4 },
   pill: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     padding: 4,
     paddingRight: 10,

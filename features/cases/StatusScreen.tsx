@@ -63,6 +63,7 @@ export function StatusScreen() {
         refreshing={refreshing}
         onRefresh={refresh}
         testID="status-tasks"
+        scrollLabel={texts.label_case_status_title}
       />
     );
   } else {
@@ -94,6 +95,7 @@ function ProgressHeader() {
   return (
     <GradientBand style={styles.progress}>
       <Gauge
+        label={texts.label_case_status_title}
         size={150}
         scale={0.18}
         percent={progressPercent({ tickedTasks, untickedTasks })}

@@ -307,7 +307,9 @@ describe('the file share', () => {
       { answers: rights({}) },
     );
     fireEvent.press(screen.getByTestId('file-share-options-7001'));
-    fireEvent.press(screen.getByTestId('document-options-backdrop'));
+    fireEvent.press(
+      screen.getByTestId('document-options-backdrop', { includeHiddenElements: true }),
+    );
 
     expect(store.getState().documents.centralOptionsFlag).toBe(false);
   });

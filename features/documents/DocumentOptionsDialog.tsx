@@ -13,6 +13,7 @@ import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import type { AccessTemplate } from '@/service/records/documents';
+import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
 
 interface Props {
   open: boolean;
@@ -35,18 +36,33 @@ export function allowedOptions(
 /** The options of a file-share document in a card over a dimmed backdrop. */
 export function DocumentOptionsDialog({ open, options, access, onOptionPressed, onClose }: Props) {
   const { width } = useWindowDimensions();
+  const first = useFocusOnOpen(open);
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={texts.document_options_label}
+    >
       <View style={styles.root}>
+        {/* Out of the tab order: Escape closes the dialog from the keyboard. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          focusable={false}
+          aria-hidden
           accessibilityLabel={texts.document_options_close_label}
           testID="document-options-backdrop"
         />
-        <View style={[styles.card, { width: width - 96 }]} testID="document-options">
-          {allowedOptions(options, access).map((option) => (
+        <View
+          style={[styles.card, { width: width - 96 }]}
+          aria-label={texts.document_options_label}
+          testID="document-options"
+        >
+          {allowedOptions(options, access).map((option, index) => (
             <Pressable
+              ref={index === 0 ? first : undefined}
               key={option.key}
               onPress={() => onOptionPressed(option)}
               style={styles.option}

@@ -87,7 +87,11 @@ const SigningRow = memo(function SigningRow({
       }
       title={record.CSN}
       subtitle={
-        <Text style={[styles.status, completed && styles.completed]} numberOfLines={1}>
+        <Text
+          style={[styles.status, completed && styles.completed]}
+          numberOfLines={1}
+          testID={`signing-status-${record.MatterHistoryId}`}
+        >
           {record.StatusName}
         </Text>
       }

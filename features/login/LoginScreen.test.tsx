@@ -103,7 +103,10 @@ describe('LoginScreen', () => {
   it.each([
     ['its button', () => fireEvent.press(screen.getByText('OK'))],
     ['the back button', () => fireEvent(errorModal(), 'requestClose')],
-    ['a tap on the backdrop', () => fireEvent.press(screen.getByTestId('alert-backdrop'))],
+    [
+      'a tap on the backdrop',
+      () => fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true })),
+    ],
     ['editing a field', () => type('Password', 'p')],
   ])('shows a validation error and closes it by %s', (_, close) => {
     show({ state: { login: { username: '1001', email: 'a@b.c' } } });

@@ -45,7 +45,8 @@ describe('MessageViewScreen', () => {
 
     expect(screen.getByText('Message details')).toBeOnTheScreen();
     expect(screen.getByText('James Whitfield')).toBeOnTheScreen();
-    expect(screen.getByText('J')).toBeOnTheScreen();
+    // The avatar's initial, hidden from readers beside the author's name.
+    expect(screen.getByText('J', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('to me')).toBeOnTheScreen();
     expect(screen.getByText('05 Mar 2021, 3:07')).toBeOnTheScreen();
     expect(screen.getByText('nothing of concern')).toBeOnTheScreen();
@@ -72,7 +73,7 @@ describe('MessageViewScreen', () => {
     await renderView({ ...received, AuthorName: null, Attachments: [], ...fields });
     expect(screen.getByText(author)).toBeOnTheScreen();
     // The first character as written, not upper-cased.
-    expect(screen.getByText(author[0])).toBeOnTheScreen();
+    expect(screen.getByText(author[0], { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText(recipients)).toBeOnTheScreen();
   });
 

@@ -56,7 +56,11 @@ const AttachmentCell = memo(function AttachmentCell({
       accessibilityRole="button"
       testID={`attachment-${attachment.MatterHistoryId}`}
     >
-      <Image source={loadDocumentImage(attachment.Extension ?? '')} style={styles.attachmentIcon} />
+      <Image
+        aria-hidden
+        source={loadDocumentImage(attachment.Extension ?? '')}
+        style={styles.attachmentIcon}
+      />
       <Text style={styles.attachmentName} numberOfLines={1} ellipsizeMode="tail">
         {attachment.Name}
       </Text>

@@ -84,6 +84,14 @@ describe('DrawerContent', () => {
     expect(services.service.calls).toHaveLength(before);
   });
 
+  it('flips a switch by a tap on its label, as on the switch itself', async () => {
+    const { storage } = await renderDrawer({ stored: { remember_me: 'true' } });
+    fireEvent.press(screen.getByText('Remember me'));
+    await act(settle);
+    expect(isOn('switch-remember-me')).toBe(false);
+    expect(storage.writes).toEqual([['remember_me', 'false']]);
+  });
+
   it('leaves a topic switch at the held value when the service refuses the change', async () => {
     const { services } = await renderDrawer();
     services.service.answer('updateNotificationSettings', refused());

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
@@ -17,9 +17,18 @@ interface Props {
 export function FieldWithSwitch({ label, value, onValueChange, disabled, testID }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label} numberOfLines={2}>
-        {label}
-      </Text>
+      {/* Like a form label: a tap on it flips the switch, which alone takes the focus. */}
+      <Pressable
+        style={styles.labelArea}
+        onPress={() => onValueChange(!value)}
+        disabled={disabled}
+        accessible={false}
+        focusable={false}
+      >
+        <Text style={styles.label} numberOfLines={2}>
+          {label}
+        </Text>
+      </Pressable>
       <EditionSwitch
         testID={testID}
         accessibilityLabel={label}
@@ -41,9 +50,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border_color,
   },
-  label: {
+  labelArea: {
     flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
     marginRight: 12,
+  },
+  label: {
     color: colors.white,
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_normal,
