@@ -150,9 +150,11 @@ function checkIos(edition, dir, exp) {
   const entitlements = readFileSync(join(source, `${APP_NAME}.entitlements`), 'utf8');
   if (!entitlements.includes('aps-environment')) fail(edition, 'iOS has no push entitlement');
   const assets = join(source, 'Images.xcassets');
-  if (!existsSync(join(assets, 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png'))) {
-    fail(edition, 'iOS has no app icon');
-  }
+  const icon = join(assets, 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png');
+  // The App Store refuses an icon with an alpha channel (PNG colour types 4 and 6).
+  if (!existsSync(icon)) fail(edition, 'iOS has no app icon');
+  else if ([4, 6].includes(readFileSync(icon)[25]))
+    fail(edition, 'the iOS icon has an alpha channel');
   sameBytes(edition, join(assets, 'SplashScreenLogo.imageset', 'splash@3x.png'), dir, 'splash.png');
   if (
     !readFileSync(join(source, 'SplashScreen.storyboard'), 'utf8').includes(
