@@ -44,3 +44,25 @@ export function listOf<T>(value: unknown, readItem: (item: WireRecord) => T | nu
   }
   return items;
 }
+
+/**
+ * `listOf`, keeping only the first item of each key (null: no key, always kept). Rows are keyed
+ * and opened or marked by it, so a second item with the same key would be drawn twice or not at
+ * all, and acted on as the first. A key sent once as a number and once as its digits is one key.
+ */
+export function uniqueListOf<T>(
+  value: unknown,
+  readItem: (item: WireRecord) => T | null,
+  keyOf: (item: T) => string | number | null,
+): T[] | null {
+  const items = listOf(value, readItem);
+  if (!items) return null;
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    const key = keyOf(item);
+    if (key === null) return true;
+    if (seen.has(String(key))) return false;
+    seen.add(String(key));
+    return true;
+  });
+}

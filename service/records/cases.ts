@@ -1,4 +1,12 @@
-import { bool, keyOrNull, listOf, num, text, textOrNull, type WireRecord } from '@/service/read';
+import {
+  bool,
+  keyOrNull,
+  num,
+  text,
+  textOrNull,
+  uniqueListOf,
+  type WireRecord,
+} from '@/service/read';
 
 /** A half of the case key, kept exactly as the service sent it. */
 export type CaseNumber = string | number;
@@ -41,7 +49,8 @@ export function readCase(record: WireRecord): CaseRecord | null {
   };
 }
 
-export const readCaseList = (data: unknown) => listOf(data, readCase);
+export const readCaseList = (data: unknown) =>
+  uniqueListOf(data, readCase, (c) => JSON.stringify([String(c.ClientNo), String(c.MatterNo)]));
 
 /** A task of a case; ticked while `DateTicked` (a service date) is not null. */
 export interface TaskRecord {
@@ -56,7 +65,7 @@ export const readTask = (record: WireRecord): TaskRecord => ({
   DateTicked: textOrNull(record.DateTicked),
 });
 
-export const readTaskList = (data: unknown) => listOf(data, readTask);
+export const readTaskList = (data: unknown) => uniqueListOf(data, readTask, (task) => task.TaskId);
 
 export interface KeyDateRecord {
   KeyId: CaseNumber | null;
@@ -71,4 +80,5 @@ export const readKeyDate = (record: WireRecord): KeyDateRecord => ({
   Notes: text(record.Notes),
 });
 
-export const readKeyDateList = (data: unknown) => listOf(data, readKeyDate);
+export const readKeyDateList = (data: unknown) =>
+  uniqueListOf(data, readKeyDate, (keyDate) => keyDate.KeyId);

@@ -2,10 +2,10 @@ import {
   asRecord,
   bool,
   keyOrNull,
-  listOf,
   num,
   text,
   textOrNull,
+  uniqueListOf,
   type WireRecord,
 } from '@/service/read';
 
@@ -115,8 +115,10 @@ export function readFileShareDocument(record: WireRecord): FileShareRecord | nul
   };
 }
 
-export const readDocumentList = (data: unknown) => listOf(data, readDocument);
-export const readSigningList = (data: unknown) => listOf(data, readSigning);
+export const readDocumentList = (data: unknown) =>
+  uniqueListOf(data, readDocument, (document) => document.Id);
+export const readSigningList = (data: unknown) =>
+  uniqueListOf(data, readSigning, (signing) => signing.MatterHistoryId);
 
 /**
  * The file share and the rights, both or neither: rights kept from another case must never
@@ -124,7 +126,11 @@ export const readSigningList = (data: unknown) => listOf(data, readSigning);
  */
 export function readFileShare(data: unknown): FileShare | null {
   const record = asRecord(data);
-  const documents = listOf(record?.Documents, readFileShareDocument);
+  const documents = uniqueListOf(
+    record?.Documents,
+    readFileShareDocument,
+    (document) => document.Id,
+  );
   const access = asRecord(record?.Access);
   if (!documents || !access) return null;
   return {

@@ -1,4 +1,12 @@
-import { asRecord, keyOrNull, listOf, text, textOrNull, type WireRecord } from '@/service/read';
+import {
+  asRecord,
+  keyOrNull,
+  listOf,
+  text,
+  textOrNull,
+  uniqueListOf,
+  type WireRecord,
+} from '@/service/read';
 import type { CaseNumber } from '@/service/records/cases';
 
 /** A file attached to a message: a stored document version. */
@@ -93,11 +101,13 @@ export function readMessage(record: WireRecord): MessageRecord | null {
     Receipients: readTexts(record.Receipients),
     To: listOf(record.To, readAddress),
     From: readSender(record.From),
-    Attachments: listOf(record.Attachments, readAttachment) ?? [],
+    Attachments:
+      uniqueListOf(record.Attachments, readAttachment, (file) => file.MatterHistoryId) ?? [],
   };
 }
 
-export const readMessageList = (data: unknown) => listOf(data, readMessage);
+export const readMessageList = (data: unknown) =>
+  uniqueListOf(data, readMessage, (message) => message.Id);
 
 /** The service may send an id as a number once and as its digits the next time. */
 export const sameId = (a: CaseNumber, b: CaseNumber) => String(a) === String(b);

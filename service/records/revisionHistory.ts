@@ -1,4 +1,4 @@
-import { keyOrNull, listOf, num, text, textOrNull, type WireRecord } from '@/service/read';
+import { keyOrNull, num, text, textOrNull, uniqueListOf, type WireRecord } from '@/service/read';
 import type { DocumentId } from '@/service/records/documents';
 
 /** One version of a file-share document ("GetDocumentHistory"). */
@@ -40,4 +40,5 @@ export function readVersion(record: WireRecord): VersionRecord | null {
   };
 }
 
-export const readVersionList = (data: unknown) => listOf(data, readVersion);
+export const readVersionList = (data: unknown) =>
+  uniqueListOf(data, readVersion, (version) => version.Id);

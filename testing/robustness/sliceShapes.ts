@@ -37,13 +37,22 @@ const optional =
   (value) =>
     value === undefined ? null : check(value);
 
+/**
+ * A list; with `keyOf`, a list of rows keyed by it, where no two may share a key (React would draw
+ * one of them twice or not at all). A null key is the row's position, so it is never shared.
+ */
 const listOf =
-  (item: Check): Check =>
+  (item: Check, keyOf?: (row: Record<string, unknown>) => unknown): Check =>
   (value) => {
     if (!Array.isArray(value)) return ` should be a list, holds ${describe(value)}`;
+    const keys = new Set<string>();
     for (let i = 0; i < value.length; i++) {
       const problem = item(value[i]);
       if (problem) return `[${i}]${problem}`;
+      const key = keyOf?.(value[i]);
+      if (key == null) continue;
+      if (keys.has(String(key))) return `[${i}] repeats the key ${String(key)}`;
+      keys.add(String(key));
     }
     return null;
   };
@@ -154,7 +163,10 @@ const message = rec({
   Receipients: nullable(listOf(str)),
   To: nullable(listOf(address)),
   From: nullable(rec({ EmailAdresses: str, DisplayName: str })),
-  Attachments: listOf(rec({ MatterHistoryId: key, Name: str, Extension: nullable(str) })),
+  Attachments: listOf(
+    rec({ MatterHistoryId: key, Name: str, Extension: nullable(str) }),
+    (a) => a.MatterHistoryId,
+  ),
 });
 const topics = rec({ Workflow: bool, Document: bool, KeyDate: bool, News: bool, Message: bool });
 
@@ -185,7 +197,11 @@ const slices: { [slice in keyof AppState]: Check } = {
     questionnaireOption: num,
     questionnaireRadioItems: listOf(radioItem),
   }),
-  main: rec({ cases: listOf(caseRecord), refreshing: bool, failed: bool }),
+  main: rec({
+    cases: listOf(caseRecord, (c) => JSON.stringify([String(c.ClientNo), String(c.MatterNo)])),
+    refreshing: bool,
+    failed: bool,
+  }),
   caseDetails: rec({
     selectedCase: rec({
       clientNo: nullable(key),
@@ -200,16 +216,16 @@ const slices: { [slice in keyof AppState]: Check } = {
     activeTab: num,
   }),
   workflows: rec({
-    statusTasks: listOf(task),
+    statusTasks: listOf(task, (t) => t.TaskId),
     refreshing: bool,
     failed: bool,
     tickedTasks: num,
     untickedTasks: num,
   }),
   documents: rec({
-    documents: listOf(document),
-    docusignDocuments: listOf(signing),
-    fileShareDocuments: listOf(fileShareDocument),
+    documents: listOf(document, (d) => d.Id),
+    docusignDocuments: listOf(signing, (s) => s.MatterHistoryId),
+    fileShareDocuments: listOf(fileShareDocument, (d) => d.Id),
     accessTemplate: rec({ DealRoom: bool, New: bool, CheckInCheckOutUndo: bool }),
     refreshing: bool,
     forCase: nullable(caseKey),
@@ -220,11 +236,11 @@ const slices: { [slice in keyof AppState]: Check } = {
     activeCell: num,
     activeDocumentId: nullable(key),
   }),
-  keydates: rec({ keydates: listOf(keyDate), refreshing: bool, failed: bool }),
+  keydates: rec({ keydates: listOf(keyDate, (k) => k.KeyId), refreshing: bool, failed: bool }),
   questionnaireForm: rec({ fields: listOf(field), error: dialog, cvId: nullable(key) }),
   contactUs: rec({ feeEarnerContact: contact, branchContact: contact }),
   inbox: rec({
-    receivedMessages: listOf(message),
+    receivedMessages: listOf(message, (m) => m.Id),
     selectedIds: listOf(key),
     messagesToBeDeleted: listOf(num),
     refreshing: bool,
@@ -240,7 +256,7 @@ const slices: { [slice in keyof AppState]: Check } = {
   view: rec({ message: message, avatarColor: str }),
   checkInForm: rec({ message: str }),
   checkOutForm: rec({ message: str }),
-  revisionHistory: rec({ versions: listOf(version), matterHistoryId: nullable(key) }),
+  revisionHistory: rec({ versions: listOf(version, (v) => v.Id), matterHistoryId: nullable(key) }),
   toaster: rec({ showToaster: bool, message: nullable(str) }),
 };
 
