@@ -155,6 +155,18 @@ const withEditionSplash: ConfigPlugin<{ logo: string }> = (config, { logo }) => 
 };
 
 /**
+ * The screens are drawn for a light system: Android's theme follows the phone's dark mode unless
+ * told otherwise, and the expo-system-ui module that would read `userInterfaceStyle` is not used.
+ */
+const withLightAndroidTheme: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (mod) => {
+    const appTheme = mod.modResults.resources.style?.find((style) => style.$.name === 'AppTheme');
+    if (!appTheme) throw new Error('The Android template has no AppTheme');
+    appTheme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
+    return mod;
+  });
+
+/**
  * The template asks for drawing over other apps, which only the development menu needs; its
  * debug manifest keeps asking for it.
  */
@@ -222,5 +234,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
     ],
   };
-  return withoutOverlayPermission(withEditionSplash(expo, { logo: `${images}/splash.png` }));
+  return withLightAndroidTheme(
+    withoutOverlayPermission(withEditionSplash(expo, { logo: `${images}/splash.png` })),
+  );
 };

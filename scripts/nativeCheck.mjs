@@ -193,6 +193,9 @@ function checkAndroid(edition, dir, exp) {
     fail(edition, `Android app name is not ${APP_NAME}`);
   }
   const res = join(app, 'src', 'main', 'res');
+  const styles = readFileSync(join(res, 'values', 'styles.xml'), 'utf8');
+  if (!/name="AppTheme" parent="[^"]*\.Light\./.test(styles))
+    fail(edition, 'Android follows dark mode');
   const adaptive = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
   for (const layer of ['background', 'foreground', 'monochrome']) {
     if (!adaptive.includes(`<${layer} `)) fail(edition, `the adaptive icon has no ${layer}`);
