@@ -43,6 +43,10 @@ export interface RefreshableListProps<T> {
   ref?: Ref<FlatList<T>>;
   keyboardShouldPersistTaps?: FlatListProps<T>['keyboardShouldPersistTaps'];
   onScrollToIndexFailed?: FlatListProps<T>['onScrollToIndexFailed'];
+  /** Rows of one known height are placed without being measured. */
+  getItemLayout?: FlatListProps<T>['getItemLayout'];
+  /** How many rows are drawn at first. */
+  initialNumToRender?: number;
 }
 
 /**

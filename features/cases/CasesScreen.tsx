@@ -116,6 +116,8 @@ export function CasesScreen() {
         ListHeaderComponent={header}
         refreshing={refreshing}
         onRefresh={onRefresh}
+        // A screenful of cards at first (not ten), so the first ones show sooner after the sign-in.
+        initialNumToRender={5}
         // A first load that failed is told, not shown as a user without cases.
         emptyText={failed ? texts.load_failed_text : texts.empty_state_text}
       />

@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import {
   Animated,
   Image,
+  PixelRatio,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -29,6 +30,14 @@ import { getInbox, onMessageLongPressed, onMessagePressed } from './messagesActi
 import { bodyPreview, hasAuthorName, subjectLine } from './messageText';
 
 const keyOf = (message: MessageRecord) => String(message.Id);
+
+// A row is the avatar's 64-unit area with 10 units above and below; its three one-line texts fit
+// inside unless the user has made text larger, and then rows are measured as they are drawn.
+const ROW_HEIGHT = 84;
+const rowLayout =
+  PixelRatio.getFontScale() > 1
+    ? undefined
+    : (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 /** The button's slide in and out while the list scrolls. */
 function useFloatingButton() {
@@ -181,6 +190,7 @@ export function InboxPage() {
         emptyText={texts.empty_state_text}
         blockedText={failed && messages.length === 0 ? texts.load_failed_text : null}
         onScroll={button.onScroll}
+        getItemLayout={rowLayout}
         testID="inbox-list"
       />
       <FloatingButton
