@@ -87,7 +87,11 @@ function leftWrong(state: AppState, opener: FakeFileOpener): string | null {
 
 async function renderScreens(operation: Operation, state: AppState) {
   for (const name of operation.screens) {
-    const view = renderWithProviders(screens[name](), { state });
+    // The sign-in screen returns to its own route after a sign-out, so it is shown under it.
+    const view = renderWithProviders(screens[name](), {
+      state,
+      routeName: name === 'login' ? 'login' : undefined,
+    });
     await act(() => settle(10));
     view.unmount();
   }
