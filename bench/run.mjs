@@ -54,10 +54,10 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 
 // Builds
 
-function build(projectDir, outDir, env) {
+function build(projectDir, outDir, env, extra = []) {
   mkdirSync(outDir, { recursive: true });
   if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
-  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir, ...extra], {
     cwd: projectDir,
     env: { ...EXPO_ENV, ...env },
   });
@@ -88,6 +88,57 @@ function bundleSizes(outDir) {
   const initial = files.filter((file) => page.includes(file));
   return { entry: total(initial), all: total(files), chunks: files.length };
 }
+
+const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Bytes of a bundle by the package (or app folder) they come from, read from its source map. */
+function bundleBreakdown(file) {
+  const code = readFileSync(file, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  const owner = map.sources.map((source) => {
+    const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/.exec(source);
+    return inPackage ? inPackage[1] : `app ${source.split('/').slice(1, 3).join('/')}`;
+  });
+  const bytes = new Map();
+  let source = 0;
+  map.mappings.split(';').forEach((line, row) => {
+    let column = 0;
+    const starts = [];
+    for (const segment of line.split(',').filter(Boolean)) {
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = VLQ.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) source += fields[1];
+      starts.push([column, fields.length > 1 ? source : null]);
+    }
+    starts.forEach(([at, from], i) => {
+      if (from === null) return;
+      const end = i + 1 < starts.length ? starts[i + 1][0] : (code[row]?.length ?? at);
+      bytes.set(owner[from], (bytes.get(owner[from]) ?? 0) + end - at);
+    });
+  });
+  return [...bytes].sort((a, b) => b[1] - a[1]);
+}
+
+// Pulled into the web build by gesture-handler's root alone; none of them is used on the web.
+const NOT_ON_THE_WEB = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+  '@egjs/hammerjs',
+  'semver',
+];
 
 function fontSizes(outDir) {
   const fonts = [];
@@ -226,7 +277,7 @@ async function main() {
   const port = reuse ? Number(new URL(readFileSync(originFile, 'utf8')).port) : await freePort();
   const origin = `http://localhost:${port}`;
   console.log(`\n— Builds (app for ${origin}, and the minimal floor) —`);
-  build(ROOT, join(OUT, 'app'), { EXPO_PUBLIC_PORTAL_ORIGIN: origin });
+  build(ROOT, join(OUT, 'app'), { EXPO_PUBLIC_PORTAL_ORIGIN: origin }, ['--source-maps']);
   writeFileSync(originFile, origin);
   build(join(ROOT, 'bench', 'floor'), join(OUT, 'floor'), {});
 
@@ -242,6 +293,16 @@ async function main() {
     `all web JS: app ${kb(app.all.gzip)} gzip in ${app.chunks} files (${kb(app.all.raw)} raw)`,
   );
   console.log(`fonts: ${fonts.count} files, ${kb(fonts.gzip)} gzip (${kb(fonts.raw)} raw)`);
+  const jsDir = join(OUT, 'app', '_expo', 'static', 'js', 'web');
+  for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
+    if (!existsSync(join(jsDir, `${file}.map`))) continue;
+    const parts = bundleBreakdown(join(jsDir, file));
+    const top = parts.slice(0, 6).map(([name, size]) => `${name} ${kb(size)}`);
+    console.log(`  ${file.replace(/-[0-9a-f]{32}/, '')}: ${top.join(', ')}`);
+    const strays = parts.filter(([name]) => NOT_ON_THE_WEB.includes(name));
+    if (strays.length)
+      console.log(`    NOT FOR THE WEB: ${strays.map(([name]) => name).join(', ')}`);
+  }
   const nativeSizes = process.env.NATIVE_CHECK_DIR
     ? join(process.env.NATIVE_CHECK_DIR, 'native-bundles.json')
     : null;
