@@ -1,8 +1,11 @@
-const base = require('../jest.config');
+// The benchmarks run under the app's own Jest setup (its iOS project), so they measure the real
+// reducers.
+const { projects } = require('../jest.config');
 
-// The benchmarks run under the app's own Jest setup, so they measure the real reducers.
+const { displayName: _name, ...app } = projects[0];
+
 module.exports = {
-  ...base,
+  ...app,
   rootDir: '..',
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
