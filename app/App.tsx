@@ -7,8 +7,11 @@ import { AppFrame } from '@/app/AppFrame';
 import { GestureRoot } from '@/app/GestureRoot';
 import { makeAppServices } from '@/app/appServices';
 import { makeStore } from '@/app/store';
+import { documentTitle, linking, startAtSignIn } from '@/app/navigation/linking';
 import { useWebNavigationKeys } from '@/app/navigation/useWebNavigationKeys';
 import { useAppFonts } from '@/resources/fonts';
+
+startAtSignIn();
 
 /** The root view: owns the one store for the life of the program. */
 export default function App() {
@@ -24,7 +27,7 @@ export default function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer ref={navigation}>
+          <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
             <AppFrame />
           </NavigationContainer>
         </Provider>

@@ -31,6 +31,8 @@ export function RoundButton({
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.button, look, style]}
+      // Drawn 40 high; the press area reaches 44.
+      hitSlop={{ top: 2, bottom: 2 }}
       testID={testID}
     >
       <Text style={[styles.text, textLook]}>{title}</Text>

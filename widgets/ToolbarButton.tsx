@@ -37,6 +37,8 @@ export function ToolbarButton({ kind = 'menu', onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={kind === 'menu' ? 'Menu' : 'Back'}
       testID={kind === 'menu' ? 'toolbar-menu' : 'toolbar-back'}
+      // The drawn highlight is 40 across; the press area reaches 44.
+      hitSlop={{ top: 2, bottom: 2 }}
       style={styles.button}
     >
       <Animated.View style={[styles.highlight, { transform: [{ scale }] }]} />

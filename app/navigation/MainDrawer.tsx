@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { MainTabs } from '@/app/navigation/MainTabs';
 import type { DrawerParamList } from '@/app/navigation/types';
 import { screenLayout } from '@/app/navigation/screenLayout';
+import { useSignedInHistoryGuard } from '@/app/navigation/useSignedInHistoryGuard';
 import { DrawerContent } from '@/features/settings/DrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -15,6 +16,7 @@ export const DRAWER_WIDTH_SHARE = 0.84;
 export function MainDrawer() {
   // Follows the window, so a drawer opened after a rotation still covers 0.84 of it.
   const { width } = useWindowDimensions();
+  useSignedInHistoryGuard();
   return (
     <Drawer.Navigator
       screenLayout={screenLayout}

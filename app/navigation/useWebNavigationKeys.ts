@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { screenTitle } from '@/app/navigation/linking';
 import { config } from '@/config';
 import { texts } from '@/resources/texts';
 
@@ -25,7 +26,7 @@ const focusRing = `
 `;
 
 /**
- * The web build's keys: Escape closes the drawer or goes back from a pushed screen, Alt+Left
+ * The tab's title for the screen shown, and the web build's keys: Escape closes the drawer or goes back from a pushed screen, Alt+Left
  * goes back there too and never leaves the app from the signed-in screens; and a focus ring in
  * the edition's colour. Open dialogs close themselves on Escape.
  */
@@ -38,6 +39,19 @@ export function useWebNavigationKeys(
     document.head.appendChild(style);
     return () => style.remove();
   }, []);
+
+  useEffect(() => {
+    const update = () => {
+      document.title = screenTitle(ref.isReady() ? ref.getCurrentRoute()?.name : undefined);
+    };
+    update();
+    const offReady = ref.addListener('ready', update);
+    const offState = ref.addListener('state', update);
+    return () => {
+      offReady();
+      offState();
+    };
+  }, [ref]);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {

@@ -103,6 +103,8 @@ function CardButton({ label, badge, testID, onPress }: ButtonProps) {
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         onPress={onPress}
         accessibilityRole="button"
+        // The pill is drawn 34 high; half the gap to the next row makes it 44 to press.
+        hitSlop={{ top: 5, bottom: 5 }}
         testID={testID}
       >
         {/* Before the badge in the tree, so the name reads "DOCUMENTS 7"; drawn after it. */}

@@ -18,6 +18,7 @@ import {
 } from '@/features/settings/drawerActions';
 import { DrawerSubtitleLabel } from '@/features/settings/DrawerSubtitleLabel';
 import { FieldWithSwitch } from '@/features/settings/FieldWithSwitch';
+import { useInert } from '@/widgets/useInert';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { colors } from '@/resources/colors';
 import { KEYDATES_SHOULD_BE_AVAILABLE } from '@/resources/constants';
@@ -85,6 +86,10 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
     dispatch(toggleStoredChoice(choiceKeys[choice], wasOn));
   };
 
+  // Closed, the drawer is still drawn, slid out to the left: its controls must not take the focus.
+  const closed = state?.history.some((entry) => entry.type === 'drawer') === false;
+  const drawerView = useInert(closed);
+
   const signOut = () => {
     navigation.closeDrawer();
     dispatch(onSignOutPressed());
@@ -92,6 +97,8 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
 
   return (
     <View
+      ref={drawerView}
+      aria-hidden={closed || undefined}
       testID="drawer-content"
       style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >

@@ -24,6 +24,7 @@ export function FieldWithSwitch({ label, value, onValueChange, disabled, testID 
         disabled={disabled}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
       >
         <Text style={styles.label} numberOfLines={2}>
           {label}

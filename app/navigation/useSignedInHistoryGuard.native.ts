@@ -1,0 +1,2 @@
+/** Phones have no browser history; the back button's handlers decide there. */
+export function useSignedInHistoryGuard() {}
