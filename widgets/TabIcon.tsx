@@ -49,7 +49,9 @@ export function TabIcon({ title, label, focused, width, height }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tab: { alignItems: 'center', justifyContent: 'center', minWidth: 64 },
+  // The tab's whole width and no more: at 200 % zoom or the largest text a long label is cut
+  // short with an ellipsis rather than drawn over its neighbours.
+  tab: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
   iconBox: {
     width: 20,
     height: 20,
@@ -57,5 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'visible',
   },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { maxWidth: '100%', fontSize: 12, marginTop: 2 },
 });

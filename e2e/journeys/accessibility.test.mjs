@@ -200,3 +200,39 @@ auditJourney('the questionnaire and its error dialog', async ({ page, audit }) =
   await byText(page, 'Validation error').waitFor();
   await audit(page, 'questionnaire error dialog');
 });
+
+/** The boxes of the elements' texts that overlap one another, by their texts. */
+const overlaps = (locator) =>
+  locator.evaluateAll((nodes) => {
+    const boxes = nodes
+      .filter((n) => !n.querySelector('[dir="auto"]'))
+      .map((n) => ({ text: n.textContent, r: n.getBoundingClientRect() }));
+    const found = [];
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b) => {
+        const apart =
+          a.r.right <= b.r.left ||
+          b.r.right <= a.r.left ||
+          a.r.bottom <= b.r.top ||
+          b.r.bottom <= a.r.top;
+        // The same label met twice is one tab's own copies, not two tabs.
+        if (!apart && a.text !== b.text) found.push(`${a.text} / ${b.text}`);
+      }),
+    );
+    return found;
+  });
+
+journey('at 200 % zoom nothing overlaps or runs off the side', async ({ page }) => {
+  // The phone's 390 units seen at twice the size.
+  await page.setViewportSize({ width: 195, height: 422 });
+  await page.getByPlaceholder('Client ID').waitFor();
+  const sideways = () =>
+    page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  assert.equal(await sideways(), 0);
+
+  await signIn(page);
+  await byTestId(page, 'tab-cases').waitFor();
+  const labels = page.locator('[role="tab"] [dir="auto"]').filter({ visible: true });
+  assert.deepEqual(await overlaps(labels), []);
+  assert.equal(await sideways(), 0);
+});
