@@ -137,6 +137,9 @@ journey(
       assert.ok(i < 5, 'the menu is not among the first controls');
       await page.keyboard.press('Tab');
     }
+    // From the menu down through the prompt and the first card, as they are drawn.
+    assertReadingOrder(await focusOrder(page, 9));
+    await menu.focus();
     await page.keyboard.press('Enter');
     const drawer = page.getByTestId('drawer-content');
     await drawer.getByText('Settings', { exact: true }).waitFor();
