@@ -1,6 +1,6 @@
-// Every fault of the demo service's table on a few representative screens: the sign-in form,
-// the cases list, two case-level lists (status, key dates), a document list (the file share),
-// the inbox and the questionnaire. Each load must end visibly, with no page error and no indicator or toast left,
+// Every fault of the demo service's table on the screens that load: the sign-in form, the cases
+// list, the case-level screens (status, key dates, contact), the three document lists and a
+// document's history, the inbox and the questionnaire. Each load must end visibly, with no page error and no indicator or toast left,
 // keep what the user typed, and load again by the screen's own retry once the fault is gone.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -25,6 +25,9 @@ const ELM_ROAD = fixture.cases.find((c) => c.ClientNo === '1001' && c.MatterNo =
 const INTRO = fixture.questionnaires[0].fields.find((f) => f.Field.field_id === 100).Field.Value;
 const SCHEDULE = 7001; // the first file-share document of 1001/1
 const OAK_LANE_MESSAGE = 3011; // a message of 1001/2
+const CONTRACT = ELM_ROAD.documents[0].Id;
+const WAITING_SIGNATURE = ELM_ROAD.signing[0].MatterHistoryId;
+const FEE_EARNER = fixture.feeEarners[ELM_ROAD.feeEarner].FeeEarnerDescription;
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 const byTestId = (page, id) => visible(page.getByTestId(id));
@@ -114,6 +117,53 @@ const screens = {
     failed: (page) => byText(page, FAILED).waitFor(FAILURE_WAIT),
     retry: (page) => pullDown(page, byTestId(page, 'file-share-list')),
     loaded: (page) => byTestId(page, `file-share-row-${SCHEDULE}`).waitFor(),
+  },
+  contact: {
+    operation: 'GetFeeEarnerAndBranchInfo',
+    async reach(page) {
+      await signIn(page);
+      await openCase(page);
+      await byTestId(page, 'tab-contact_us').click();
+    },
+    failed: (page) => byText(page, FAILED).waitFor(FAILURE_WAIT),
+    retry: (page) => pullDown(page, byTestId(page, 'contact-list')),
+    loaded: (page) => byText(page, FEE_EARNER).waitFor(),
+  },
+  documents: {
+    operation: 'GetDocuments',
+    async reach(page) {
+      await signIn(page);
+      await byTestId(page, 'case-documents-1001-1').click();
+    },
+    failed: (page) => byText(page, FAILED).waitFor(FAILURE_WAIT),
+    retry: (page) => pullDown(page, byTestId(page, 'documents-page')),
+    loaded: (page) => byTestId(page, `document-row-${CONTRACT}`).waitFor(),
+  },
+  'documents for signature': {
+    operation: 'GetDocuSignDocuments',
+    async reach(page) {
+      await signIn(page);
+      await byTestId(page, 'case-docusign-1001-1').click();
+    },
+    failed: (page) => byText(page, FAILED).waitFor(FAILURE_WAIT),
+    retry: (page) => pullDown(page, byTestId(page, 'docusign-page')),
+    loaded: (page) => byTestId(page, `signing-row-${WAITING_SIGNATURE}`).waitFor(),
+  },
+  'document history': {
+    operation: 'GetDocumentHistory',
+    async reach(page) {
+      await signIn(page);
+      await byTestId(page, 'case-documents-1001-1').click();
+      await byTestId(page, 'document-tab-2').click();
+      await byTestId(page, `file-share-options-${SCHEDULE}`).click();
+      await byTestId(page, 'document-options')
+        .getByText('Document history', { exact: true })
+        .click();
+    },
+    failed: (page) => byText(page, FAILED).waitFor(FAILURE_WAIT),
+    retry: (page) => pullDown(page, byTestId(page, 'version-list')),
+    loaded: (page) =>
+      byTestId(page, 'version-list').locator('[data-testid$="-number"]').first().waitFor(),
   },
   inbox: {
     operation: 'GetInboxByClientAndMatter',
