@@ -1,3 +1,4 @@
+import { wireField } from '@/features/forms/questionnaireFixtures';
 import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Pressable, Text } from 'react-native';
@@ -14,17 +15,7 @@ import {
   type RenderOptions,
 } from '@/testing/renderWithProviders';
 
-const field = (id: number, extra: Record<string, unknown> = {}, ListItems: unknown[] = []) => ({
-  Field: {
-    field_id: id,
-    page_id: 'P1',
-    description: `Question ${id}`,
-    compulsory: false,
-    Value: null,
-    ...extra,
-  },
-  ListItems,
-});
+const field = wireField;
 
 const QUESTIONNAIRE = {
   CvId: 31,

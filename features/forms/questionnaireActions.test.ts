@@ -1,3 +1,4 @@
+import { wireField } from '@/features/forms/questionnaireFixtures';
 import type { FakeLog } from '@/platform/testing/fakes';
 import { FakeFailure } from '@/platform/testing/fakes';
 import { deferred, ok, refused } from '@/testing/fakeServiceClient';
@@ -74,17 +75,7 @@ describe('pendingQuestionnaireDontAsk', () => {
   });
 });
 
-const wire = (id: number, extra: Record<string, unknown> = {}, ListItems: unknown[] = []) => ({
-  Field: {
-    field_id: id,
-    page_id: 'P1',
-    description: `Question ${id}`,
-    compulsory: false,
-    Value: null,
-    ...extra,
-  },
-  ListItems,
-});
+const wire = wireField;
 
 const QUESTIONNAIRE = {
   CvId: 31,
