@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
 
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
+import { DimmedModal } from '@/widgets/DimmedModal';
 
 interface DialogButton {
   text: string;
@@ -25,38 +26,28 @@ export function AlertModal({ open, title, body, onClose, negative, positive }: P
   const { width } = useWindowDimensions();
   const firstButton = useFocusOnOpen(open);
   return (
-    <Modal
-      visible={open}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={title}
+    <DimmedModal
+      open={open}
+      label={title}
+      onClose={onClose}
+      onBackdropPress={onClose}
+      backdropTestID="alert-backdrop"
     >
-      <View style={styles.root}>
-        {/* Out of the tab order: Escape and the buttons close the dialog from the keyboard. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          focusable={false}
-          aria-hidden
-          testID="alert-backdrop"
-        />
-        <View
-          style={[styles.box, { width: width - 64 }]}
-          accessibilityRole="alert"
-          aria-label={title}
-        >
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.body}>{body}</Text>
-          <View style={styles.buttons}>
-            {negative ? <DialogAction {...negative} target={firstButton} /> : null}
-            {positive ? (
-              <DialogAction {...positive} target={negative ? undefined : firstButton} />
-            ) : null}
-          </View>
+      <View
+        style={[styles.box, { width: width - 64 }]}
+        accessibilityRole="alert"
+        aria-label={title}
+      >
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.body}>{body}</Text>
+        <View style={styles.buttons}>
+          {negative ? <DialogAction {...negative} target={firstButton} /> : null}
+          {positive ? (
+            <DialogAction {...positive} target={negative ? undefined : firstButton} />
+          ) : null}
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
@@ -80,12 +71,6 @@ function DialogAction({
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.black_semi_transparent,
-  },
   box: { height: 200, backgroundColor: colors.white, borderRadius: 4, elevation: 8 },
   title: {
     margin: 16,

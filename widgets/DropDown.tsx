@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import { config } from '@/config';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
+import { DimmedModal } from '@/widgets/DimmedModal';
 
 interface Props {
   /** The question, shown above the control and as the list's title. */
@@ -131,51 +131,49 @@ function ChoiceSheet({ label, entries, selectedIndex, onChoose, onClose, testID 
   const keyProps = { onKeyDown } as object;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
-      <View style={styles.backdrop}>
-        {/* First in the tree, so the sheet lies above it and takes the focus first. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          focusable={false}
-          accessibilityLabel="Close the list"
-        />
-        <View style={[styles.sheet, { maxHeight: height * 0.7 }]} aria-label={label}>
-          <Text style={styles.sheetTitle}>{label}</Text>
-          <ScrollView>
-            <View accessibilityRole="radiogroup" aria-label={label} {...keyProps}>
-              {entries.map((entry, index) => {
-                const checked = index === selectedIndex;
-                return (
-                  <Pressable
-                    key={`${index}-${entry}`}
-                    ref={(node) => {
-                      options.current[index] = node;
-                    }}
-                    testID={testID ? `${testID}-option-${index}` : undefined}
-                    onPress={() => onChoose(index)}
-                    onFocus={() => {
-                      current.current = index;
-                    }}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked }}
-                    aria-checked={checked}
-                    aria-setsize={entries.length}
-                    aria-posinset={index + 1}
-                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-                  >
-                    <View style={[styles.radio, checked && styles.radioChecked]}>
-                      {checked ? <View style={styles.radioDot} /> : null}
-                    </View>
-                    <Text style={[styles.optionText, checked && styles.optionChosen]}>{entry}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </ScrollView>
-        </View>
+    <DimmedModal
+      open
+      label={label}
+      onClose={onClose}
+      onBackdropPress={onClose}
+      backdropLabel="Close the list"
+      style={styles.backdrop}
+    >
+      <View style={[styles.sheet, { maxHeight: height * 0.7 }]} aria-label={label}>
+        <Text style={styles.sheetTitle}>{label}</Text>
+        <ScrollView>
+          <View accessibilityRole="radiogroup" aria-label={label} {...keyProps}>
+            {entries.map((entry, index) => {
+              const checked = index === selectedIndex;
+              return (
+                <Pressable
+                  key={`${index}-${entry}`}
+                  ref={(node) => {
+                    options.current[index] = node;
+                  }}
+                  testID={testID ? `${testID}-option-${index}` : undefined}
+                  onPress={() => onChoose(index)}
+                  onFocus={() => {
+                    current.current = index;
+                  }}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked }}
+                  aria-checked={checked}
+                  aria-setsize={entries.length}
+                  aria-posinset={index + 1}
+                  style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                >
+                  <View style={[styles.radio, checked && styles.radioChecked]}>
+                    {checked ? <View style={styles.radioDot} /> : null}
+                  </View>
+                  <Text style={[styles.optionText, checked && styles.optionChosen]}>{entry}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </ScrollView>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
@@ -203,13 +201,7 @@ const styles = StyleSheet.create({
     color: colors.black4,
   },
   chevron: { marginLeft: 8, fontSize: dimensions.text_medium, color: colors.dark_gray },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.black_semi_transparent,
-  },
+  backdrop: { padding: 24 },
   sheet: {
     width: '100%',
     maxWidth: 420,

@@ -1,10 +1,11 @@
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
 import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
+import { DimmedModal } from '@/widgets/DimmedModal';
 
 interface Props {
   open: boolean;
@@ -35,59 +36,36 @@ export function FingerprintModal({
   const { width } = useWindowDimensions();
   const button = useFocusOnOpen(open);
   return (
-    <Modal
-      visible={open}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={title}
-    >
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.box, { width: width - 64 }]}
-          accessibilityViewIsModal
-          aria-label={title}
-        >
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.body} testID="fingerprint-body">
-            {body}
-          </Text>
-          <View style={styles.sensor}>
-            <Image
-              aria-hidden
-              style={styles.image}
-              source={loadImage(image)}
-              resizeMode="contain"
-            />
-            <Text
-              style={[styles.description, { color: descriptionColor }]}
-              testID="fingerprint-description"
-            >
-              {imageDescription}
-            </Text>
-          </View>
-          <Pressable
-            ref={button}
-            style={styles.button}
-            onPress={onButtonPress}
-            accessibilityRole="button"
-            hitSlop={12}
+    <DimmedModal open={open} label={title} onClose={onClose}>
+      <View style={[styles.box, { width: width - 64 }]} accessibilityViewIsModal aria-label={title}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.body} testID="fingerprint-body">
+          {body}
+        </Text>
+        <View style={styles.sensor}>
+          <Image aria-hidden style={styles.image} source={loadImage(image)} resizeMode="contain" />
+          <Text
+            style={[styles.description, { color: descriptionColor }]}
+            testID="fingerprint-description"
           >
-            <Text style={styles.buttonText}>{buttonText}</Text>
-          </Pressable>
+            {imageDescription}
+          </Text>
         </View>
+        <Pressable
+          ref={button}
+          style={styles.button}
+          onPress={onButtonPress}
+          accessibilityRole="button"
+          hitSlop={12}
+        >
+          <Text style={styles.buttonText}>{buttonText}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.black_semi_transparent,
-  },
   box: { height: 220, padding: 20, backgroundColor: colors.white, borderRadius: 4, elevation: 8 },
   title: {
     fontFamily: fontFamilies.bold,

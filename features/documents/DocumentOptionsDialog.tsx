@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -14,6 +14,7 @@ import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import type { AccessTemplate } from '@/service/records/documents';
 import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
+import { DimmedModal } from '@/widgets/DimmedModal';
 
 interface Props {
   open: boolean;
@@ -38,52 +39,36 @@ export function DocumentOptionsDialog({ open, options, access, onOptionPressed, 
   const { width } = useWindowDimensions();
   const first = useFocusOnOpen(open);
   return (
-    <Modal
-      visible={open}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      aria-label={texts.document_options_label}
+    <DimmedModal
+      open={open}
+      label={texts.document_options_label}
+      onClose={onClose}
+      onBackdropPress={onClose}
+      backdropLabel={texts.document_options_close_label}
+      backdropTestID="document-options-backdrop"
     >
-      <View style={styles.root}>
-        {/* Out of the tab order: Escape closes the dialog from the keyboard. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          focusable={false}
-          aria-hidden
-          accessibilityLabel={texts.document_options_close_label}
-          testID="document-options-backdrop"
-        />
-        <View
-          style={[styles.card, { width: width - 96 }]}
-          aria-label={texts.document_options_label}
-          testID="document-options"
-        >
-          {allowedOptions(options, access).map((option, index) => (
-            <Pressable
-              ref={index === 0 ? first : undefined}
-              key={option.key}
-              onPress={() => onOptionPressed(option)}
-              style={styles.option}
-              accessibilityRole="button"
-            >
-              <Text style={styles.optionText}>{option.text}</Text>
-            </Pressable>
-          ))}
-        </View>
+      <View
+        style={[styles.card, { width: width - 96 }]}
+        aria-label={texts.document_options_label}
+        testID="document-options"
+      >
+        {allowedOptions(options, access).map((option, index) => (
+          <Pressable
+            ref={index === 0 ? first : undefined}
+            key={option.key}
+            onPress={() => onOptionPressed(option)}
+            style={styles.option}
+            accessibilityRole="button"
+          >
+            <Text style={styles.optionText}>{option.text}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.black_semi_transparent,
-  },
   card: { backgroundColor: colors.white, borderRadius: 4, paddingVertical: 8, elevation: 8 },
   option: { paddingHorizontal: 24, paddingVertical: 14 },
   optionText: {
