@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// npm run bench: the app's speed as a new user's browser sees it, beside a minimal Expo web app
-// (bench/floor) built from the same node_modules in the same run. Results are printed, never
-// asserted: speed goals are tracked here, not in the tests.
+// npm run bench: the app's speed as a new user's browser sees it, beside two floors built from
+// the same node_modules in the same run: a minimal Expo web app (bench/floor) and the framework
+// the first screen stands on (bench/framework-floor: store, safe area, stack navigator). Results
+// are printed, never asserted: speed goals are tracked here, not in the tests.
 //   BENCH_RUNS=7            runs of each browser figure (medians and spreads over them)
 //   BENCH_DIR=<dir>         where the builds go (default: a folder under the system's temp)
 //   BENCH_REUSE_BUILD=1     keep the builds of the last run there
@@ -161,25 +162,39 @@ function fontSizes(outDir) {
 
 let browser;
 
-/** A fresh context (no cache, no storage) with the CPU slowed as on a mid-range phone. */
-async function freshPage(recordSelectors) {
+/**
+ * A fresh context (no cache, no storage) with the CPU slowed as on a mid-range phone. Records
+ * when each selector first matches; those in `onScreen` count only once the element is the one
+ * hit at its centre, so nothing covers it.
+ */
+async function freshPage(recordSelectors, onScreen = []) {
   const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   // The moment each selector first matches, from the page's own clock (0 = navigation start),
   // and the moment of the first click.
-  await page.addInitScript((selectors) => {
-    window.__seen = {};
-    const look = () => {
-      for (const selector of selectors) {
-        if (window.__seen[selector] === undefined && document.querySelector(selector))
-          window.__seen[selector] = performance.now();
-      }
-    };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true });
-    addEventListener('click', () => (window.__clickAt ??= performance.now()), true);
-  }, recordSelectors);
+  await page.addInitScript(
+    ([selectors, uncovered]) => {
+      window.__seen = {};
+      const hit = (node) => {
+        const box = node.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return top !== null && node.contains(top);
+      };
+      const look = () => {
+        for (const selector of selectors) {
+          if (window.__seen[selector] !== undefined) continue;
+          const node = document.querySelector(selector);
+          if (node && (!uncovered.includes(selector) || hit(node)))
+            window.__seen[selector] = performance.now();
+        }
+      };
+      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+      addEventListener('click', () => (window.__clickAt ??= performance.now()), true);
+    },
+    [recordSelectors, onScreen],
+  );
   return { context, page };
 }
 
@@ -211,9 +226,12 @@ async function signIn(page) {
   await page.getByText('Login', { exact: true }).click();
 }
 
-/** From the tap on Login to the first case card in the page. */
+/** From the tap on Login to the first case card on screen, uncovered. */
 async function signInToFirstCard(url, card = CASE_CARD) {
-  const { context, page } = await freshPage([SIGN_IN_INPUT, card, MESSAGE_ROW]);
+  const { context, page } = await freshPage(
+    [SIGN_IN_INPUT, card, MESSAGE_ROW],
+    [card, MESSAGE_ROW],
+  );
   try {
     await page.goto(url);
     await seenAt(page, SIGN_IN_INPUT);
@@ -276,18 +294,21 @@ async function main() {
   const reuse = process.env.BENCH_REUSE_BUILD === '1' && existsSync(originFile);
   const port = reuse ? Number(new URL(readFileSync(originFile, 'utf8')).port) : await freePort();
   const origin = `http://localhost:${port}`;
-  console.log(`\n— Builds (app for ${origin}, and the minimal floor) —`);
+  console.log(`\n— Builds (app for ${origin}, and the two floors) —`);
   build(ROOT, join(OUT, 'app'), { EXPO_PUBLIC_PORTAL_ORIGIN: origin }, ['--source-maps']);
   writeFileSync(originFile, origin);
   build(join(ROOT, 'bench', 'floor'), join(OUT, 'floor'), {});
+  build(join(ROOT, 'bench', 'framework-floor'), join(OUT, 'framework-floor'), {});
 
   const app = bundleSizes(join(OUT, 'app'));
   const floor = bundleSizes(join(OUT, 'floor'));
+  const framework = bundleSizes(join(OUT, 'framework-floor'));
   const fonts = fontSizes(join(OUT, 'app'));
   console.log('\n— Bundles —');
   console.log(
     `main web JS: app ${kb(app.entry.gzip)} gzip (${kb(app.entry.br)} brotli, ${kb(app.entry.raw)} raw), ` +
-      `floor ${kb(floor.entry.gzip)} gzip: ${ratio(app.entry.gzip, floor.entry.gzip)} the floor`,
+      `floor ${kb(floor.entry.gzip)} gzip: ${ratio(app.entry.gzip, floor.entry.gzip)} the floor; ` +
+      `framework floor ${kb(framework.entry.gzip)} gzip: ${ratio(app.entry.gzip, framework.entry.gzip)} it`,
   );
   console.log(
     `all web JS: app ${kb(app.all.gzip)} gzip in ${app.chunks} files (${kb(app.all.raw)} raw)`,
@@ -314,20 +335,30 @@ async function main() {
   browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const floorPort = await freePort();
   const floorService = await start({ port: floorPort, staticDir: join(OUT, 'floor'), quiet: true });
+  const frameworkPort = await freePort();
+  const frameworkService = await start({
+    port: frameworkPort,
+    staticDir: join(OUT, 'framework-floor'),
+    quiet: true,
+  });
   let service = await start({ port, staticDir: join(OUT, 'app'), quiet: true });
   try {
     console.log(`\n— Browser: Chromium, CPU ×${CPU_SLOWDOWN}, a fresh context per run —`);
     const appLoads = [];
     const floorLoads = [];
-    // Interleaved, so a busy moment of the machine falls on both alike.
+    const frameworkLoads = [];
+    // Interleaved, so a busy moment of the machine falls on all alike.
     for (let i = 0; i < RUNS; i += 1) {
       appLoads.push(await coldLoad(origin, SIGN_IN_INPUT));
       floorLoads.push(await coldLoad(`http://localhost:${floorPort}`, FLOOR_INPUT));
+      frameworkLoads.push(await coldLoad(`http://localhost:${frameworkPort}`, FLOOR_INPUT));
     }
     console.log(`cold load to the first input: app ${spread(appLoads, ms)}`);
     console.log(`                              floor ${spread(floorLoads, ms)}`);
+    console.log(`                              framework floor ${spread(frameworkLoads, ms)}`);
     console.log(
-      `                              ratio ${ratio(median(appLoads), median(floorLoads))}`,
+      `                              ratio ${ratio(median(appLoads), median(floorLoads))} the floor, ` +
+        `${ratio(median(appLoads), median(frameworkLoads))} the framework floor`,
     );
 
     const signIns = [];
@@ -337,7 +368,7 @@ async function main() {
       await context.close();
     }
     console.log(
-      `sign-in → first case card (the button's animation included): ${spread(signIns, ms)}`,
+      `sign-in → first case card on screen (the button's animation included): ${spread(signIns, ms)}`,
     );
 
     await service.close();
@@ -417,6 +448,7 @@ async function main() {
     await browser.close();
     await service.close();
     await floorService.close();
+    await frameworkService.close();
   }
 }
 
