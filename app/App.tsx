@@ -20,7 +20,7 @@ export default function App() {
   const navigation = useNavigationContainerRef();
   useWebNavigationKeys(navigation);
 
-  // The first screen draws only once the typeface is there.
+  // On phones the first screen draws only once the typeface is there; the web page brings it.
   if (!fontsReady) return null;
 
   return (

@@ -1,13 +1,9 @@
-import { FontDisplay, type FontSource } from 'expo-font';
+// The web page declares and preloads the Latin subsets itself (public/index.html, written by
+// resources/fonts/subset.mjs), so they load beside the bundle rather than after it, and nothing
+// waits for them: `swap` draws a fallback face in the rare case one is still on its way.
+// Characters outside the subsets come from the browser's fallback font.
 
-// The web loads Latin subsets (resources/fonts/subset.mjs), a sixth of the full fonts' bytes;
-// other characters come from the browser's fallback font. The app draws its first screen once
-// they are in, so `swap` never shows a change of face; it only spares a slow font's blank text.
-const swap = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
-
-export const fontFiles: Record<string, FontSource> = {
-  'Poppins-Regular': swap(require('./fonts/Poppins_400Regular.latin.ttf')),
-  'Poppins-Medium': swap(require('./fonts/Poppins_500Medium.latin.ttf')),
-  'Poppins-SemiBold': swap(require('./fonts/Poppins_600SemiBold.latin.ttf')),
-  'Poppins-Bold': swap(require('./fonts/Poppins_700Bold.latin.ttf')),
-};
+/** True from the start: the page brings the faces. */
+export function useAppFonts(): boolean {
+  return true;
+}

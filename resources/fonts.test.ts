@@ -1,4 +1,6 @@
 import { useFonts } from 'expo-font';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { fontFamilies, useAppFonts } from './fonts';
 
@@ -26,4 +28,25 @@ it.each([
 ])('loaded %p with error %p is ready: %p', (loaded, error, ready) => {
   useFontsMock.mockReturnValue([loaded, error]);
   expect(useAppFonts()).toBe(ready);
+});
+
+const PUBLIC = join(__dirname, '..', 'public');
+
+it('has the web page preload and declare, with swap, a face for each family the styles use', () => {
+  const page = readFileSync(join(PUBLIC, 'index.html'), 'utf8');
+  const faces = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, rule]) => ({
+    family: /font-family: '([^']+)'/.exec(rule)?.[1],
+    file: /src: url\('\/fonts\/([^']+\.woff2)'\) format\('woff2'\)/.exec(rule)?.[1],
+    swap: /font-display: swap;/.test(rule),
+  }));
+  expect(faces.map((face) => face.family).sort()).toEqual(Object.values(fontFamilies).sort());
+  for (const { file, swap } of faces) {
+    expect(swap).toBe(true);
+    expect(existsSync(join(PUBLIC, 'fonts', `${file}`))).toBe(true);
+    expect(page).toMatch(
+      new RegExp(
+        `<link\\s+rel="preload"\\s+href="/fonts/${file}"\\s+as="font"\\s+type="font/woff2"\\s+crossorigin`,
+      ),
+    );
+  }
 });

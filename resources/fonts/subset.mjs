@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Writes the web's Poppins: each weight cut to Basic Latin, Latin-1 and the common punctuation
-// (the texts table, names and addresses), about a tenth of the full font. Phones keep the full
-// fonts. Poppins is under the SIL Open Font License 1.1, which allows subsetting.
+// (the texts table, names and addresses), about a tenth of the full font, as woff2 named by a hash
+// of its bytes under public/fonts/, and the page's block that preloads and declares them
+// (public/index.html), so the fonts load beside the bundle instead of after it. Phones keep the
+// full fonts. Poppins is under the SIL Open Font License 1.1, which allows subsetting.
 //   node resources/fonts/subset.mjs
 //
 // Glyph ids are kept (the others are emptied), so hmtx, GPOS and GDEF stay valid as they are;
@@ -9,7 +11,8 @@
 // fallback font rather than draw an empty glyph; GSUB goes, since its substitutions (ligatures,
 // the Devanagari forms) may lead to emptied glyphs; post keeps no glyph names.
 import { Buffer } from 'node:buffer';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +20,15 @@ import { fileURLToPath } from 'node:url';
 const HERE = dirname(fileURLToPath(import.meta.url));
 const require = createRequire(import.meta.url);
 
-export const WEIGHTS = ['400Regular', '500Medium', '600SemiBold', '700Bold'];
+/** The package's weights, by the family name the styles use for each. */
+export const FAMILIES = {
+  'Poppins-Regular': '400Regular',
+  'Poppins-Medium': '500Medium',
+  'Poppins-SemiBold': '600SemiBold',
+  'Poppins-Bold': '700Bold',
+};
+
+export const PUBLIC_DIR = join(HERE, '..', '..', 'public');
 
 /** The characters kept: Basic Latin, Latin-1, dashes, quotes, bullets, ellipsis, euro, ™, ▾. */
 export const KEPT = [
@@ -31,7 +42,7 @@ export const KEPT = [
 ];
 const kept = (cp) => KEPT.some(([from, to]) => cp >= from && cp <= to);
 
-function tablesOf(font) {
+export function tablesOf(font) {
   const tables = new Map();
   const count = font.readUInt16BE(4);
   for (let i = 0; i < count; i += 1) {
@@ -45,7 +56,7 @@ function tablesOf(font) {
 }
 
 /** Code point → glyph id, from the Windows Unicode subtable (format 4 or 12). */
-function readCmap(cmap) {
+export function readCmap(cmap) {
   const map = new Map();
   const count = cmap.readUInt16BE(2);
   const subtables = [];
@@ -137,7 +148,7 @@ function writeCmap(map) {
   return Buffer.concat([head, sub]);
 }
 
-function glyphRanges(tables) {
+export function glyphRanges(tables) {
   const numGlyphs = tables.get('maxp').readUInt16BE(4);
   const long = tables.get('head').readInt16BE(50) === 1;
   const loca = tables.get('loca');
@@ -240,12 +251,79 @@ export function subsetFont(font, keep = kept) {
   return result;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  for (const weight of WEIGHTS) {
-    const source = require.resolve(`@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`);
-    const full = readFileSync(source);
-    const cut = subsetFont(full);
-    writeFileSync(join(HERE, `Poppins_${weight}.latin.ttf`), cut);
-    console.log(`Poppins_${weight}: ${full.length} → ${cut.length} bytes`);
+/** The full font of a weight, from the npm package. */
+export const fullFont = (family) => {
+  const weight = FAMILIES[family];
+  return readFileSync(require.resolve(`@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`));
+};
+
+// The file's name changes with its bytes, so the host may keep it for a year (immutable).
+export const webFontName = (family, woff2) =>
+  `${family}.${createHash('md5').update(woff2).digest('hex')}.woff2`;
+
+const START = '<!-- fonts: written by resources/fonts/subset.mjs -->';
+const END = '<!-- /fonts -->';
+
+/**
+ * The page's fonts: a preload per face, so the fetch starts with the page's own, and the faces
+ * themselves. `swap` draws a fallback face while one is late, rather than no text.
+ */
+export function fontBlock(files) {
+  const indent = '    ';
+  const lines = [START];
+  for (const file of Object.values(files)) {
+    lines.push(
+      '<link',
+      '  rel="preload"',
+      `  href="/fonts/${file}"`,
+      '  as="font"',
+      '  type="font/woff2"',
+      '  crossorigin',
+      '/>',
+    );
   }
+  lines.push('<style id="fonts">');
+  for (const [family, file] of Object.entries(files)) {
+    lines.push(
+      '  @font-face {',
+      `    font-family: '${family}';`,
+      `    src: url('/fonts/${file}') format('woff2');`,
+      '    font-display: swap;',
+      '  }',
+    );
+  }
+  lines.push('</style>', END);
+  return lines.map((line) => indent + line).join('\n');
 }
+
+/** The page with its font block replaced. */
+export function withFontBlock(page, block) {
+  const from = page.indexOf(START);
+  const to = page.indexOf(END);
+  if (from < 0 || to < from) throw new Error(`the page has no "${START}" … "${END}" block`);
+  const lineStart = page.lastIndexOf('\n', from) + 1;
+  return page.slice(0, lineStart) + block + page.slice(to + END.length);
+}
+
+/** Writes the woff2 faces and the page's block; drops the faces of earlier runs. */
+export async function writeWebFonts(publicDir = PUBLIC_DIR) {
+  const { compress } = require('wawoff2');
+  const fontsDir = join(publicDir, 'fonts');
+  mkdirSync(fontsDir, { recursive: true });
+  const files = {};
+  for (const family of Object.keys(FAMILIES)) {
+    const full = fullFont(family);
+    const woff2 = Buffer.from(await compress(subsetFont(full)));
+    files[family] = webFontName(family, woff2);
+    writeFileSync(join(fontsDir, files[family]), woff2);
+    console.log(`${family}: ${full.length} → ${woff2.length} bytes (${files[family]})`);
+  }
+  const written = new Set(Object.values(files));
+  for (const name of readdirSync(fontsDir)) {
+    if (name.endsWith('.woff2') && !written.has(name)) rmSync(join(fontsDir, name));
+  }
+  const pagePath = join(publicDir, 'index.html');
+  writeFileSync(pagePath, withFontBlock(readFileSync(pagePath, 'utf8'), fontBlock(files)));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await writeWebFonts();
