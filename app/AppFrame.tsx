@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { setOrientation } from '@/app/frameActions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { SignInCoverHost } from '@/features/login/SignInCover';
 import { WebAlertHost } from '@/platform/alerts/WebAlertHost';
 import { colors } from '@/resources/colors';
 import { Toaster } from '@/widgets/Toaster';
@@ -36,7 +37,9 @@ export function AppFrame() {
         testID="app-frame"
       >
         <View style={styles.navigation} onLayout={onNavigationLayout} testID="navigation-area">
-          <RootNavigator />
+          <SignInCoverHost>
+            <RootNavigator />
+          </SignInCoverHost>
           {/* Inside the measured view, so its offset does not depend on the safe-area padding. */}
           <Toaster frameHeight={navigationHeight} visible={showToaster} message={message} />
         </View>

@@ -15,13 +15,19 @@ import { AlertModal } from '@/widgets/AlertModal';
 import { FingerprintModal } from '@/widgets/FingerprintModal';
 
 import { LoginScreen } from './LoginScreen';
+import { SignInCoverHost } from './SignInCover';
 
 function show(options: RenderOptions = {}) {
-  const view = renderWithProviders(<LoginScreen />, {
-    routeName: 'login',
-    routes: ['main'],
-    ...options,
-  });
+  const view = renderWithProviders(
+    <SignInCoverHost>
+      <LoginScreen />
+    </SignInCoverHost>,
+    {
+      routeName: 'login',
+      routes: ['main'],
+      ...options,
+    },
+  );
   act(() => jest.runOnlyPendingTimers());
   return view;
 }
@@ -117,7 +123,7 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('The password field is required.')).toBeNull();
   });
 
-  it('signs in, narrows the button to a spinner, opens "main", and comes back after sign-out', async () => {
+  it('signs in, narrows the button to a spinner, opens "main" under a cover, and comes back after sign-out', async () => {
     const { store } = show({ answers: { loginUser: ok('tok') } });
     type('Client ID', '1001');
     type('Email', 'a@b.c');
@@ -126,7 +132,14 @@ describe('LoginScreen', () => {
 
     expect(screen.getByTestId('login-spinner')).toBeTruthy();
     expect(screen.queryByText('route:main')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(1200));
+    // Once the button is a circle, "main" is built under a still copy of the form.
+    const cover = () => screen.queryByTestId('sign-in-cover', { includeHiddenElements: true });
+    await act(async () => jest.advanceTimersByTime(450));
+    expect(screen.getByText('route:main')).toBeTruthy();
+    expect(cover()).toBeTruthy();
+    // It lifts 700 ms after the narrowing ended.
+    await act(async () => jest.advanceTimersByTime(650));
+    expect(cover()).toBeNull();
     expect(screen.getByText('route:main')).toBeTruthy();
 
     await act(async () => store.dispatch({ type: TYPE_LOG_OUT }));
