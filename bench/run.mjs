@@ -141,21 +141,15 @@ const NOT_ON_THE_WEB = [
   'semver',
 ];
 
+/** The web's fonts: woff2 files the page preloads from fonts/, already compressed as they are. */
 function fontSizes(outDir) {
-  const fonts = [];
-  const walk = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (/\.(ttf|otf|woff2?)$/.test(name)) fonts.push(readFileSync(path));
-    }
-  };
-  if (existsSync(join(outDir, 'assets'))) walk(join(outDir, 'assets'));
-  return {
-    count: fonts.length,
-    raw: fonts.reduce((sum, f) => sum + f.length, 0),
-    gzip: fonts.reduce((sum, f) => sum + gzipSync(f, { level: 9 }).length, 0),
-  };
+  const dir = join(outDir, 'fonts');
+  const fonts = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((name) => name.endsWith('.woff2'))
+        .map((name) => statSync(join(dir, name)).size)
+    : [];
+  return { count: fonts.length, bytes: fonts.reduce((sum, size) => sum + size, 0) };
 }
 
 // Browser
@@ -313,7 +307,7 @@ async function main() {
   console.log(
     `all web JS: app ${kb(app.all.gzip)} gzip in ${app.chunks} files (${kb(app.all.raw)} raw)`,
   );
-  console.log(`fonts: ${fonts.count} files, ${kb(fonts.gzip)} gzip (${kb(fonts.raw)} raw)`);
+  console.log(`fonts: ${fonts.count} woff2 files, ${kb(fonts.bytes)}`);
   const jsDir = join(OUT, 'app', '_expo', 'static', 'js', 'web');
   for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js'))) {
     if (!existsSync(join(jsDir, `${file}.map`))) continue;
