@@ -1,7 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
 
-import { lazyScreen } from '@/app/navigation/lazyScreen';
+import {
+  MainDrawer,
+  MessageViewScreen,
+  MessagesScreen,
+  QuestionnaireScreen,
+  RevisionHistoryScreen,
+  SigningViewScreen,
+} from '@/app/navigation/signedInRoutes';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { screenLayout } from '@/app/navigation/screenLayout';
 import { LoginScreen } from '@/features/login/LoginScreen';
@@ -9,35 +15,8 @@ import { texts } from '@/resources/texts';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const signedIn = () => import('@/app/navigation/signedInScreens');
-const MainDrawer = lazyScreen(() => signedIn().then((m) => m.MainDrawer));
-const MessagesScreen = lazyScreen(() => signedIn().then((m) => m.MessagesScreen));
-// The HTML renderer, the largest part, only for reading a message: a chunk of its own.
-const MessageViewScreen = lazyScreen(() =>
-  import('@/features/messages/MessageViewScreen').then((m) => m.MessageViewScreen),
-);
-const RevisionHistoryScreen = lazyScreen(() => signedIn().then((m) => m.RevisionHistoryScreen));
-const SigningViewScreen = lazyScreen(() => signedIn().then((m) => m.SigningViewScreen));
-const QuestionnaireScreen = lazyScreen(() => signedIn().then((m) => m.QuestionnaireScreen));
-const signedInScreens = [
-  MainDrawer,
-  MessagesScreen,
-  RevisionHistoryScreen,
-  SigningViewScreen,
-  QuestionnaireScreen,
-];
-
 /** The stack of routes; "login" stays at the bottom for the whole run. */
 export function RootNavigator() {
-  // Fetched while the sign-in screen is up, so the screens after it draw without a fallback;
-  // a failure is shown by the screen's boundary when it is opened.
-  useEffect(() => {
-    for (const screen of signedInScreens) screen.preload().catch(() => undefined);
-    // After the cases' chunk, which the first screen after the sign-in needs sooner.
-    MainDrawer.preload()
-      .then(() => MessageViewScreen.preload())
-      .catch(() => undefined);
-  }, []);
   return (
     <Stack.Navigator
       screenLayout={screenLayout}

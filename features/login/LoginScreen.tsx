@@ -4,6 +4,7 @@ import { Animated, BackHandler, StyleSheet, useWindowDimensions, View } from 're
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { preloadSignedInScreens } from '@/app/navigation/signedInRoutes';
 import { hideError, onUsePasswordPressed, runStartupSignIn } from '@/features/login/loginActions';
 import { useSignInCover } from '@/features/login/SignInCover';
 import { BUTTON_HEIGHT, SIDE, SignInForm } from '@/features/login/SignInForm';
@@ -23,6 +24,7 @@ export function LoginScreen() {
   const fingerprintModal = useAppSelector((state) => state.login.fingerprintModal);
   const error = useAppSelector((state) => state.login.error);
   const loggedIn = useAppSelector((state) => state.nav.loggedIn);
+  const signingIn = useAppSelector((state) => state.login.loading);
 
   // 0 at full width, 1 narrowed to a circle; the width follows the window through rotations.
   const [narrowing] = useState(() => new Animated.Value(0));
@@ -40,6 +42,10 @@ export function LoginScreen() {
     startedUp.current = true;
     dispatch(runStartupSignIn());
   }, [dispatch]);
+
+  useEffect(() => {
+    if (loggedIn || signingIn) preloadSignedInScreens();
+  }, [loggedIn, signingIn]);
 
   // Back never leaves the app from here; newer handlers (navigation, drawer) are asked first.
   useEffect(() => {
@@ -86,7 +92,12 @@ export function LoginScreen() {
   if (error !== null && error !== dialog) setDialog(error);
 
   return (
-    <View style={styles.root}>
+    // The first touch or focus on the form starts loading the signed-in screens.
+    <View
+      style={styles.root}
+      onTouchStart={preloadSignedInScreens}
+      onFocus={preloadSignedInScreens}
+    >
       <SignInForm buttonWidth={buttonWidth} live />
 
       <FingerprintModal

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { preloadMessageView } from '@/app/navigation/signedInRoutes';
 import { useCaseLoad } from '@/app/useCaseLoad';
 import { setCaseContact } from '@/features/cases/contactActions';
 import { colors } from '@/resources/colors';
@@ -71,6 +73,8 @@ function MessagesHeader() {
 export function MessagesScreen() {
   // The floating button writes to the case's fee earner, so the contact is fetched too.
   useCaseLoad((put, clientNo, matterNo) => put(setCaseContact(clientNo, matterNo)));
+  // Reading a message comes next; its renderer is large, so it is fetched only from here.
+  useEffect(preloadMessageView, []);
   return (
     <View style={styles.screen}>
       <MessagesHeader />
