@@ -43,14 +43,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
       [texts.route_login]: '',
       [texts.route_main]: {
         screens: {
+          // Exact paths rather than an empty one for the tabs, which "login" already has.
           tabs: {
-            path: '',
             screens: {
-              [texts.route_cases]: 'cases',
-              [texts.route_status]: 'status',
-              [texts.route_case_details]: 'documents',
-              [texts.route_keydates]: 'dates',
-              [texts.route_contact_us]: 'contact',
+              [texts.route_cases]: { path: 'cases', exact: true },
+              [texts.route_status]: { path: 'status', exact: true },
+              [texts.route_case_details]: { path: 'documents', exact: true },
+              [texts.route_keydates]: { path: 'dates', exact: true },
+              [texts.route_contact_us]: { path: 'contact', exact: true },
             },
           },
         },

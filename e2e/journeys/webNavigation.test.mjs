@@ -155,3 +155,21 @@ journey(
     await byText(page, 'My Cases').waitFor();
   },
 );
+
+journey(
+  'the app loads, signs in and moves between tabs with nothing logged as an error',
+  async ({ page }) => {
+    const errors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.reload();
+    await at(page, '/', 'Login');
+    await signIn(page);
+    await at(page, '/cases', 'My cases');
+    await byTestId(page, 'tab-route_keydates').click();
+    await at(page, '/dates', 'Dates');
+    assert.deepEqual(errors, []);
+  },
+);
