@@ -4,26 +4,27 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Modules that import all of `react-native` for one member (Babel has made the name
-// `react-native-web/dist/index` by then); on the web they get only that one.
-const WHOLE_IMPORTS_ON_WEB = {
-  [path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js')]:
-    path.join(__dirname, 'app', 'navigation', 'stackInteractionManager.web.ts'),
-};
+const inModules = (...parts) => path.join('node_modules', ...parts);
+const shim = (file) => path.join(__dirname, 'app', 'bundling', file);
 
-const WHOLE_REACT_NATIVE = new Set([
-  'react-native',
-  'react-native-web',
-  'react-native-web/dist/index',
-]);
+// On the web, imports that would bring far more into the first bundle than their importer uses:
+// [the importing module, the names it imports (as Babel has rewritten them), the stand-in].
+const WEB_REDIRECTS = [
+  // `import * as` all of react-native for its InteractionManager alone.
+  [
+    inModules('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    ['react-native', 'react-native-web', 'react-native-web/dist/index'],
+    shim('stackInteractionManager.web.ts'),
+  ],
+];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName)) {
-    const origin = Object.keys(WHOLE_IMPORTS_ON_WEB).find((end) =>
-      context.originModulePath.endsWith(end),
+  if (platform === 'web') {
+    const redirect = WEB_REDIRECTS.find(
+      ([origin, names]) => context.originModulePath.endsWith(origin) && names.includes(moduleName),
     );
-    if (origin) return { type: 'sourceFile', filePath: WHOLE_IMPORTS_ON_WEB[origin] };
+    if (redirect) return { type: 'sourceFile', filePath: redirect[2] };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,6 +1,6 @@
 // Stands in for `react-native` where the stack navigator reads only its InteractionManager:
 // its `import * as` would otherwise bring every react-native-web component into the first
-// bundle, lists and all. A named import lets Babel take just this one module.
+// bundle. A named import lets Babel take just this one module.
 import { InteractionManager } from 'react-native';
 
 export { InteractionManager };
