@@ -159,7 +159,8 @@ const LIGHTHOUSE = 'lighthouse@12.8.2';
 
 /** Lighthouse's mobile performance and accessibility scores of a page, one run each time. */
 function lighthouseScores(url, outFile) {
-  const flags = ['--headless', ...chromiumArgs];
+  // Lighthouse sets its own flags; with the journeys' set added it waits for good.
+  const flags = ['--headless', '--disable-gpu'];
   // Chromium refuses to start as root without it; users' runs keep the sandbox.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   run(
