@@ -159,8 +159,7 @@ const LIGHTHOUSE = 'lighthouse@12.8.2';
 
 /** Lighthouse's mobile performance and accessibility scores of a page, one run each time. */
 function lighthouseScores(url, outFile) {
-  // Lighthouse sets its own flags; with the journeys' set added it waits for good.
-  const flags = ['--headless', '--disable-gpu'];
+  const flags = ['--headless', ...chromiumArgs];
   // Chromium refuses to start as root without it; users' runs keep the sandbox.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   run(
