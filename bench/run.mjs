@@ -7,7 +7,6 @@
 //   BENCH_DIR=<dir>         where the builds go (default: a folder under the system's temp)
 //   BENCH_REUSE_BUILD=1     keep the builds of the last run there
 //   BENCH_SKIP_NODE=1       leave out the Node benchmarks (reducers, inbox ordering)
-//   BENCH_LIGHTHOUSE=1      also score the sign-in page with Lighthouse (mobile), fetched by npx
 //   NATIVE_CHECK_DIR=<dir>  where `npm run test:native` left native-bundles.json, to print them
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -151,36 +150,6 @@ function fontSizes(outDir) {
         .map((name) => statSync(join(dir, name)).size)
     : [];
   return { count: fonts.length, bytes: fonts.reduce((sum, size) => sum + size, 0) };
-}
-
-// Lighthouse: not a dependency of the app, fetched from the registry only when asked for.
-
-const LIGHTHOUSE = 'lighthouse@12.8.2';
-
-/** Lighthouse's mobile performance and accessibility scores of a page, one run each time. */
-function lighthouseScores(url, outFile) {
-  const flags = ['--headless', ...chromiumArgs];
-  // Chromium refuses to start as root without it; users' runs keep the sandbox.
-  if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  run(
-    'npx',
-    [
-      '--yes',
-      LIGHTHOUSE,
-      url,
-      '--only-categories=performance,accessibility',
-      `--chrome-flags=${flags.join(' ')}`,
-      '--output=json',
-      `--output-path=${outFile}`,
-      '--quiet',
-    ],
-    { env: { ...process.env, CHROME_PATH: findChromium() } },
-  );
-  const { categories } = JSON.parse(readFileSync(outFile, 'utf8'));
-  return {
-    performance: Math.round(categories.performance.score * 100),
-    accessibility: Math.round(categories.accessibility.score * 100),
-  };
 }
 
 // Browser
@@ -385,22 +354,6 @@ async function main() {
       `                              ratio ${ratio(median(appLoads), median(floorLoads))} the floor, ` +
         `${ratio(median(appLoads), median(frameworkLoads))} the framework floor`,
     );
-
-    if (process.env.BENCH_LIGHTHOUSE === '1') {
-      const scores = { app: [], floor: [] };
-      for (let i = 0; i < Math.min(RUNS, 3); i += 1) {
-        scores.app.push(lighthouseScores(origin, join(OUT, 'lighthouse-app.json')));
-        scores.floor.push(
-          lighthouseScores(`http://localhost:${floorPort}`, join(OUT, 'lighthouse-floor.json')),
-        );
-      }
-      const score = (runs, key) => `${median(runs.map((r) => r[key]))}`;
-      console.log(
-        `Lighthouse (mobile): app performance ${score(scores.app, 'performance')}, ` +
-          `accessibility ${score(scores.app, 'accessibility')}; floor performance ` +
-          `${score(scores.floor, 'performance')} (medians of ${scores.app.length} runs)`,
-      );
-    }
 
     const signIns = [];
     for (let i = 0; i < RUNS; i += 1) {
