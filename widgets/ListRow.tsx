@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 14 },
   // The same place as an icon inside the press area.
-  leading: { paddingLeft: 16, marginRight: 14 },
+  leading: { paddingLeft: 16, paddingVertical: 10, marginRight: 14 },
   afterLeading: { paddingLeft: 0 },
   texts: { flex: 1, justifyContent: 'center' },
   title: { color: colors.black4, fontFamily: fontFamilies.medium, fontSize: 14 },

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/resources/colors';
@@ -56,6 +56,9 @@ function SelectableAvatar({
   testID?: string;
 }) {
   const [turn] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // The turn's perspective makes the browser give each avatar a layer of its own, which a long
+  // list pays for on every scrolled frame: it is there only while the avatar turns.
+  const [turning, setTurning] = useState(false);
   // A row drawn for an already selected message shows its check at once.
   const drawn = useRef(false);
   useEffect(() => {
@@ -63,18 +66,26 @@ function SelectableAvatar({
       drawn.current = true;
       return;
     }
+    setTurning(true);
     const flip = Animated.timing(turn, {
       toValue: selected ? 1 : 0,
       duration: FLIP_MS,
       useNativeDriver: false,
     });
-    flip.start();
+    flip.start(({ finished }) => {
+      if (finished) setTurning(false);
+    });
     return () => flip.stop();
   }, [selected, turn]);
 
-  const rotateY = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
-  const avatarOpacity = turn.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  const checkScale = turn.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] });
+  const { rotateY, avatarOpacity, checkScale } = useMemo(
+    () => ({
+      rotateY: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }),
+      avatarOpacity: turn.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+      checkScale: turn.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }),
+    }),
+    [turn],
+  );
   return (
     <Pressable
       style={styles.area}
@@ -93,12 +104,16 @@ function SelectableAvatar({
         testID={testID && `${testID}-check`}
         aria-hidden
       >
-        <Image source={imageFiles.ic_toolbar_check} style={styles.checkImage} />
+        {/* Out of sight at rest, so an unselected row draws none of it. */}
+        {(selected || turning) && (
+          <Image source={imageFiles.ic_toolbar_check} style={styles.checkImage} />
+        )}
       </Animated.View>
       <Animated.View
         style={[
           styles.avatar,
-          { opacity: avatarOpacity, transform: [{ perspective: 800 }, { rotateY }] },
+          { opacity: avatarOpacity },
+          turning && { transform: [{ perspective: 800 }, { rotateY }] },
         ]}
         aria-hidden
       >

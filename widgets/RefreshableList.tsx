@@ -13,6 +13,7 @@ import {
 
 import { config } from '@/config';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
+import { ListCell } from '@/widgets/ListCell';
 import { usePullToRefresh } from '@/widgets/usePullToRefresh';
 
 export interface RefreshableListProps<T> {
@@ -47,6 +48,8 @@ export interface RefreshableListProps<T> {
   getItemLayout?: FlatListProps<T>['getItemLayout'];
   /** How many rows are drawn at first. */
   initialNumToRender?: number;
+  /** How many screens of rows are kept drawn, the one in sight included (21 unless told). */
+  windowSize?: number;
 }
 
 /**
@@ -84,6 +87,7 @@ export function RefreshableList<T>({
           ? { focusable: true, role: 'region' as const, 'aria-label': scrollLabel }
           : {})}
         data={blockedText ? [] : data}
+        CellRendererComponent={ListCell}
         refreshControl={pull.refreshControl}
         onScroll={scrolled}
         scrollEventThrottle={16}

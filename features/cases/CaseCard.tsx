@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { documentsBadge, messagesBadge, signingBadge, type Badge } from '@/features/cases/badge';
@@ -10,6 +10,7 @@ import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
+import { DecorativeImage } from '@/widgets/DecorativeImage';
 import { PressableArea } from '@/widgets/PressableArea';
 
 /** What a card control opens: a route, and for the documents frame the tab to show. */
@@ -64,6 +65,8 @@ export const CaseCard = memo(function CaseCard({ record, isClientLogin, onOpen }
               onPress={() => onOpen(record, 'documents')}
             />
           )}
+          {/* A button alone keeps half the row: an empty pill of the same box stands beside it. */}
+          {record.ViewWorkflows !== record.ViewDocuments && <View style={emptyPill} />}
         </View>
         <View style={styles.row}>
           <CardButton
@@ -94,45 +97,35 @@ interface ButtonProps {
 
 // Older editions have no badge colour: their badges all stay plain.
 const highlightColour = config.badgeColor;
+const statusImage = loadImage(texts.image_case_status);
+const pillStyle = ({ pressed }: { pressed: boolean }) => (pressed ? pressedPill : styles.pill);
+// The pill is drawn 34 high; half the gap to the next row makes it 44 to press.
+const hitSlop = { top: 5, bottom: 5 };
 
 function CardButton({ label, badge, testID, onPress }: ButtonProps) {
   const highlighted = badge?.highlighted === true && highlightColour !== undefined;
   return (
-    <View style={styles.cell}>
-      <Pressable
-        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
-        onPress={onPress}
-        accessibilityRole="button"
-        // The pill is drawn 34 high; half the gap to the next row makes it 44 to press.
-        hitSlop={{ top: 5, bottom: 5 }}
-        testID={testID}
-      >
-        {/* Before the badge in the tree, so the name reads "DOCUMENTS 7"; drawn after it. */}
-        <Text style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
-        <View
-          style={[styles.badge, highlighted && { backgroundColor: highlightColour }]}
-          testID={`${testID}-badge`}
-        >
-          {badge ? (
-            <Text
-              style={[styles.badgeText, highlighted && styles.badgeTextHighlighted]}
-              numberOfLines={1}
-            >
-              {badge.text}
-            </Text>
-          ) : (
-            <Image
-              aria-hidden
-              source={loadImage(texts.image_case_status)}
-              style={styles.statusImage}
-              resizeMode="contain"
-            />
-          )}
-        </View>
-      </Pressable>
-    </View>
+    <Pressable
+      style={pillStyle}
+      onPress={onPress}
+      accessibilityRole="button"
+      hitSlop={hitSlop}
+      testID={testID}
+    >
+      {/* Before the badge in the tree, so the name reads "DOCUMENTS 7"; drawn after it. */}
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={highlighted ? highlightedBadge : styles.badge} testID={`${testID}-badge`}>
+        {badge ? (
+          <Text style={highlighted ? highlightedBadgeText : styles.badgeText} numberOfLines={1}>
+            {badge.text}
+          </Text>
+        ) : (
+          <DecorativeImage source={statusImage} size={14} />
+        )}
+      </View>
+    </Pressable>
   );
 }
 
@@ -153,8 +146,9 @@ const styles = StyleSheet.create({
   buttons: { paddingHorizontal: 12, paddingBottom: 12, paddingTop: 4 },
   row: { flexDirection: 'row' },
   // Half the row each, so a button keeps its place when its neighbour is hidden.
-  cell: { width: '50%', padding: 4 },
   pill: {
+    flex: 1,
+    margin: 4,
     flexDirection: 'row-reverse',
     justifyContent: 'flex-end',
     alignItems: 'center',
@@ -166,6 +160,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.super_light_gray,
   },
   pressed: { backgroundColor: colors.light_gray },
+  unseen: { borderColor: 'transparent', backgroundColor: 'transparent' },
   badge: {
     minWidth: BADGE,
     height: BADGE,
@@ -180,8 +175,8 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.semiBold,
     fontSize: dimensions.text_x_small,
   },
+  badgeHighlighted: { backgroundColor: highlightColour },
   badgeTextHighlighted: { color: colors.white },
-  statusImage: { width: 14, height: 14 },
   label: {
     flexShrink: 1,
     marginLeft: 8,
@@ -190,3 +185,9 @@ const styles = StyleSheet.create({
     fontSize: dimensions.text_small,
   },
 });
+
+// Made once rather than on every drawing of a card.
+const pressedPill = [styles.pill, styles.pressed];
+const emptyPill = [styles.pill, styles.unseen];
+const highlightedBadge = [styles.badge, styles.badgeHighlighted];
+const highlightedBadgeText = [styles.badgeText, styles.badgeTextHighlighted];

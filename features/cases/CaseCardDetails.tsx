@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
+import { DecorativeImage } from '@/widgets/DecorativeImage';
 
 interface Props {
   caseDescription: string;
@@ -14,6 +15,10 @@ interface Props {
   worktype: string;
   isClientLogin: boolean;
 }
+
+const clientImage = loadImage(texts.image_client);
+const handlerImage = loadImage(texts.image_fee_earner);
+const worktypeImage = loadImage(texts.image_briefcase);
 
 /** The text block of a case card: title, client (associates only), handler and work type. */
 export function CaseCardDetails({
@@ -29,14 +34,14 @@ export function CaseCardDetails({
         {caseDescription}
       </Text>
       {!isClientLogin && !!clientName && (
-        <Line image={loadImage(texts.image_client)} lines={2} testID="case-client">
+        <Line image={clientImage} lines={2} testID="case-client">
           <Text style={styles.strong}>{texts.case_card_client}</Text> {clientName}
         </Line>
       )}
-      <Line image={loadImage(texts.image_fee_earner)}>
+      <Line image={handlerImage}>
         {texts.handled_by} <Text style={styles.strong}>{handler}</Text>
       </Line>
-      <Line image={loadImage(texts.image_briefcase)}>{worktype}</Line>
+      <Line image={worktypeImage}>{worktype}</Line>
     </View>
   );
 }
@@ -51,7 +56,7 @@ interface LineProps {
 function Line({ image, lines = 1, testID, children }: LineProps) {
   return (
     <View style={styles.line} testID={testID}>
-      <Image source={image} style={styles.icon} resizeMode="contain" />
+      <DecorativeImage source={image} size={14} marginRight={8} />
       <Text style={styles.text} numberOfLines={lines}>
         {children}
       </Text>
@@ -69,7 +74,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  icon: { width: 14, height: 14, marginRight: 8 },
   text: {
     flex: 1,
     color: colors.black_writing,

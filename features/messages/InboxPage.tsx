@@ -191,6 +191,9 @@ export function InboxPage() {
         blockedText={failed && messages.length === 0 ? texts.load_failed_text : null}
         onScroll={button.onScroll}
         getItemLayout={rowLayout}
+        // Two screens ahead and two behind rather than ten: the rest of the 5,000 rows kept being
+        // drawn, in batches, while the user scrolled.
+        windowSize={5}
         testID="inbox-list"
       />
       <FloatingButton
