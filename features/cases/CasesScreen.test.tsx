@@ -105,6 +105,11 @@ describe('CasesScreen', () => {
     expect(services.service.callsOf(operation)).toEqual([['t1', '']]);
   });
 
+  it('sends no first load of its own while one is on its way', async () => {
+    const { services } = await renderCases({ state: { main: { refreshing: true } } });
+    expect(services.service.callsOf('getClientCases')).toEqual([]);
+  });
+
   it.each([
     ['details', 'status', 0],
     ['status', 'status', 0],

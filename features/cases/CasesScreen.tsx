@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { CaseCard, caseKey, type CaseTarget } from '@/features/cases/CaseCard';
-import { getCases, goToCaseDetails } from '@/features/cases/casesActions';
+import { getCases, getCasesUnlessLoading, goToCaseDetails } from '@/features/cases/casesActions';
 import { QuestionnairePrompt } from '@/features/cases/QuestionnairePrompt';
 import { useSignedInSession } from '@/features/cases/useSignedInSession';
 import { pendingQuestionnaireDontAsk } from '@/features/forms/questionnaireActions';
@@ -49,7 +49,7 @@ export function CasesScreen() {
   // Before the first load, so the push registration goes out first.
   useSignedInSession();
   useEffect(() => {
-    void dispatch(getCases(''));
+    void dispatch(getCasesUnlessLoading());
   }, [dispatch]);
 
   const go = useCallback((route: RouteName) => navigateTo(navigation, route), [navigation]);

@@ -43,6 +43,16 @@ export function getCases(search: string): AsyncAction<Promise<void>> {
   };
 }
 
+/**
+ * The first load of a cases screen. None when a load is already on its way: the sign-in screen
+ * starts one as it opens the screen, so the answer need not wait for the screen to be built.
+ */
+export function getCasesUnlessLoading(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!getState().main.refreshing) await dispatch(getCases(''));
+  };
+}
+
 export function setSelectedCase(
   clientNo: CaseNumber,
   matterNo: CaseNumber,

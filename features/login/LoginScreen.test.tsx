@@ -124,7 +124,9 @@ describe('LoginScreen', () => {
   });
 
   it('signs in, narrows the button to a spinner, opens "main" under a cover, and comes back after sign-out', async () => {
-    const { store } = show({ answers: { loginUser: ok('tok') } });
+    const { store, services } = show({
+      answers: { loginUser: ok('tok'), getClientCases: ok([]), hasPendingQuestionnaire: ok(false) },
+    });
     type('Client ID', '1001');
     type('Email', 'a@b.c');
     type('Password', 'pw');
@@ -134,9 +136,12 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('route:main')).toBeNull();
     // Once the button is a circle, "main" is built under a still copy of the form.
     const cover = () => screen.queryByTestId('sign-in-cover', { includeHiddenElements: true });
+    expect(services.service.callsOf('getClientCases')).toEqual([]);
     await act(async () => jest.advanceTimersByTime(450));
     expect(screen.getByText('route:main')).toBeTruthy();
     expect(cover()).toBeTruthy();
+    // The cases are asked for as their screen is opened, not once it is built.
+    expect(services.service.callsOf('getClientCases')).toEqual([['tok', '']]);
     // It lifts 700 ms after the narrowing ended.
     await act(async () => jest.advanceTimersByTime(650));
     expect(cover()).toBeNull();

@@ -5,6 +5,7 @@ import { Animated, BackHandler, StyleSheet, useWindowDimensions, View } from 're
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { preloadSignedInScreens } from '@/app/navigation/signedInRoutes';
+import { getCases } from '@/features/cases/casesActions';
 import { hideError, onUsePasswordPressed, runStartupSignIn } from '@/features/login/loginActions';
 import { useSignInCover } from '@/features/login/SignInCover';
 import { BUTTON_HEIGHT, SIDE, SignInForm } from '@/features/login/SignInForm';
@@ -72,6 +73,10 @@ export function LoginScreen() {
     // Not from the start: building the signed-in screens would stall the narrowing.
     narrow.start(({ finished }) => {
       if (!finished) return;
+      // Sent before the cases screen is built, which takes a while, so the answer is there once
+      // it is; the screen sends none of its own while this one runs. First of all: React builds
+      // the screen in the first microtask after any update, and the request would follow it.
+      void dispatch(getCases(''));
       setCovered(true);
       goTo(texts.route_main);
       uncover = setTimeout(() => {
@@ -85,7 +90,7 @@ export function LoginScreen() {
       clearTimeout(uncover);
       setCovered(false);
     };
-  }, [loggedIn, narrowing, setCovered]);
+  }, [dispatch, loggedIn, narrowing, setCovered]);
 
   // Keeps the texts on screen while the dialog fades out after the error is cleared.
   const [dialog, setDialog] = useState<DialogRecord | null>(error);

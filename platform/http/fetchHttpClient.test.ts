@@ -93,3 +93,17 @@ describe('time limit', () => {
     await expect(result).rejects.toThrow(new HttpTimeoutError(30_000));
   });
 });
+
+describe('fetch HTTP client, sending', () => {
+  it('sends a plain request at once, in the task that asked for it', () => {
+    const sent: string[] = [];
+    const fetchFn = (async (url: string) => {
+      sent.push(url);
+      return new Response('{}');
+    }) as typeof fetch;
+    const http = makeFetchHttpClient({ fetch: fetchFn, encodeForm: encodeWebForm });
+    void http.post(request('http://portal/a', { body: { kind: 'json', text: '{}' } }));
+    void http.post(request('http://portal/b'));
+    expect(sent).toEqual(['http://portal/a', 'http://portal/b']);
+  });
+});

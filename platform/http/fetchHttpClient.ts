@@ -38,21 +38,29 @@ function withContentType(
   return headers.map(([name, old]) => [name, isContentType(name) ? value : old]);
 }
 
-async function encode(
+interface Encoded {
+  headers: [string, string][];
+  body?: BodyInit;
+}
+
+// Only a form is waited for: any other request goes out in the caller's own task, ahead of
+// whatever work that task has queued behind it.
+function encode(
   request: HttpRequest,
   encodeForm: FormEncoder,
   fetchFn: Fetch,
-): Promise<{ headers: [string, string][]; body?: BodyInit }> {
+): Encoded | Promise<Encoded> {
   const { body } = request;
   switch (body.kind) {
     case 'none':
       return { headers: request.headers };
     case 'json':
       return { headers: request.headers, body: body.text };
-    case 'multipart': {
-      const form = await encodeForm(body.parts, fetchFn);
-      return { headers: withContentType(request.headers, form.contentType), body: form.body };
-    }
+    case 'multipart':
+      return encodeForm(body.parts, fetchFn).then((form) => ({
+        headers: withContentType(request.headers, form.contentType),
+        body: form.body,
+      }));
   }
 }
 
@@ -63,7 +71,8 @@ export function makeFetchHttpClient(options: FetchHttpClientOptions): HttpClient
     async post(request) {
       // Looked up per call so a fetch installed after start-up is the one used.
       const fetchFn = options.fetch ?? fetch;
-      const { headers, body } = await encode(request, options.encodeForm, fetchFn);
+      const encoded = encode(request, options.encodeForm, fetchFn);
+      const { headers, body } = encoded instanceof Promise ? await encoded : encoded;
       const timeoutMs = request.timeoutMs ?? defaultTimeoutMs;
       const controller = new AbortController();
       let timedOut = false;
