@@ -46,7 +46,7 @@ export function CasesScreen() {
   // Once dismissed, the prompt stays away for the life of this screen.
   const [promptAllowed, setPromptAllowed] = useState(true);
 
-  // Before the first load, so the push registration goes out first.
+  // Before the screen's own first load (after a sign-in the sign-in screen has sent one).
   useSignedInSession();
   useEffect(() => {
     void dispatch(getCasesUnlessLoading());
