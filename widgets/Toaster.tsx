@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 const HIDDEN_OFFSET = 300;
@@ -17,9 +17,15 @@ export function Toaster({ frameHeight, visible, message }: Props) {
   const [text, setText] = useState(message ?? '');
   if (message && message !== text) setText(message);
 
+  // Where the band was last sent: at start it is already out of sight, and sliding it there
+  // would draw the frame again on every animation frame while the first screen comes up.
+  const target = useRef(HIDDEN_OFFSET);
   useEffect(() => {
+    const toValue = visible ? 0 : HIDDEN_OFFSET;
+    if (toValue === target.current) return;
+    target.current = toValue;
     Animated.timing(offset, {
-      toValue: visible ? 0 : HIDDEN_OFFSET,
+      toValue,
       duration: 300,
       useNativeDriver: false,
     }).start();

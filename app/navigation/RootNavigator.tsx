@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { memo } from 'react';
 
 import {
   MainDrawer,
@@ -15,8 +16,11 @@ import { texts } from '@/resources/texts';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The stack of routes; "login" stays at the bottom for the whole run. */
-export function RootNavigator() {
+/**
+ * The stack of routes; "login" stays at the bottom for the whole run. The frame draws again as
+ * it is measured (at start, on each rotation), which does not concern the routes.
+ */
+export const RootNavigator = memo(function RootNavigator() {
   return (
     <Stack.Navigator
       screenLayout={screenLayout}
@@ -32,4 +36,4 @@ export function RootNavigator() {
       <Stack.Screen name={texts.route_questionnaire} component={QuestionnaireScreen} />
     </Stack.Navigator>
   );
-}
+});

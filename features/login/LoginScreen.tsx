@@ -57,12 +57,15 @@ export function LoginScreen() {
   const goTo = useEffectEvent((route: typeof texts.route_login | typeof texts.route_main) =>
     navigateTo(navigation, route),
   );
+  const wasLoggedIn = useRef(false);
   useEffect(() => {
     if (!loggedIn) {
-      // After a sign-out this removes the main route and everything above it.
-      goTo(texts.route_login);
+      // After a sign-out this removes the main route and everything above it. Not at start,
+      // where the stack holds this screen alone: a needless new state would draw it all again.
+      if (wasLoggedIn.current) goTo(texts.route_login);
       return;
     }
+    wasLoggedIn.current = true;
     let uncover: ReturnType<typeof setTimeout> | undefined;
     const narrow = Animated.timing(narrowing, {
       toValue: 1,
