@@ -76,9 +76,8 @@ export function LoginScreen() {
     // Not from the start: building the signed-in screens would stall the narrowing.
     narrow.start(({ finished }) => {
       if (!finished) return;
-      // Sent before the cases screen is built, which takes a while, so the answer is there once
-      // it is; the screen sends none of its own while this one runs. First of all: React builds
-      // the screen in the first microtask after any update, and the request would follow it.
+      // Asked for as the cases screen is opened, not by the screen once it is built, which takes
+      // a while: the answer is there when it is. The screen sends none of its own meanwhile.
       void dispatch(getCases(''));
       setCovered(true);
       goTo(texts.route_main);

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, MultipartPart } from './types';
+import type { HttpClient, MultipartPart } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
@@ -43,25 +43,14 @@ interface Encoded {
   body?: BodyInit;
 }
 
-// Only a form is waited for: any other request goes out in the caller's own task, ahead of
-// whatever work that task has queued behind it.
-function encode(
-  request: HttpRequest,
+async function encodeMultipart(
+  headers: [string, string][],
+  parts: MultipartPart[],
   encodeForm: FormEncoder,
   fetchFn: Fetch,
-): Encoded | Promise<Encoded> {
-  const { body } = request;
-  switch (body.kind) {
-    case 'none':
-      return { headers: request.headers };
-    case 'json':
-      return { headers: request.headers, body: body.text };
-    case 'multipart':
-      return encodeForm(body.parts, fetchFn).then((form) => ({
-        headers: withContentType(request.headers, form.contentType),
-        body: form.body,
-      }));
-  }
+): Promise<Encoded> {
+  const form = await encodeForm(parts, fetchFn);
+  return { headers: withContentType(headers, form.contentType), body: form.body };
 }
 
 /** The HTTP client over `fetch`. Every request is abandoned after its time limit. */
@@ -71,8 +60,13 @@ export function makeFetchHttpClient(options: FetchHttpClientOptions): HttpClient
     async post(request) {
       // Looked up per call so a fetch installed after start-up is the one used.
       const fetchFn = options.fetch ?? fetch;
-      const encoded = encode(request, options.encodeForm, fetchFn);
-      const { headers, body } = encoded instanceof Promise ? await encoded : encoded;
+      // Only a form is waited for: any other request goes out in the caller's own task, ahead
+      // of whatever work that task has queued behind it.
+      const { body: content } = request;
+      const { headers, body }: Encoded =
+        content.kind === 'multipart'
+          ? await encodeMultipart(request.headers, content.parts, options.encodeForm, fetchFn)
+          : { headers: request.headers, body: content.kind === 'json' ? content.text : undefined };
       const timeoutMs = request.timeoutMs ?? defaultTimeoutMs;
       const controller = new AbortController();
       let timedOut = false;
