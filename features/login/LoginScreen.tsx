@@ -34,7 +34,7 @@ export function LoginScreen() {
     outputRange: [Math.max(width - 2 * SIDE, BUTTON_HEIGHT), BUTTON_HEIGHT],
   });
   // Up from the end of the narrowing to the end of the pause after it.
-  const setCovered = useSignInCover();
+  const setCover = useSignInCover();
 
   // The screen lives for the whole run, so this runs once per run, not after a sign-out.
   const startedUp = useRef(false);
@@ -66,6 +66,8 @@ export function LoginScreen() {
       return;
     }
     wasLoggedIn.current = true;
+    // Drawn while the button waits to narrow, when nothing on screen moves but its spinner.
+    setCover('ready');
     let uncover: ReturnType<typeof setTimeout> | undefined;
     const narrow = Animated.timing(narrowing, {
       toValue: 1,
@@ -79,10 +81,10 @@ export function LoginScreen() {
       // Asked for as the cases screen is opened, not by the screen once it is built, which takes
       // a while: the answer is there when it is. The screen sends none of its own meanwhile.
       void dispatch(getCases(''));
-      setCovered(true);
+      setCover('up');
       goTo(texts.route_main);
       uncover = setTimeout(() => {
-        setCovered(false);
+        setCover('off');
         // Full width again for the next sign-in; the button is out of sight by now.
         narrowing.setValue(0);
       }, 700);
@@ -90,9 +92,9 @@ export function LoginScreen() {
     return () => {
       narrow.stop();
       clearTimeout(uncover);
-      setCovered(false);
+      setCover('off');
     };
-  }, [dispatch, loggedIn, narrowing, setCovered]);
+  }, [dispatch, loggedIn, narrowing, setCover]);
 
   // Keeps the texts on screen while the dialog fades out after the error is cleared.
   const [dialog, setDialog] = useState<DialogRecord | null>(error);

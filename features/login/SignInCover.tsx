@@ -4,31 +4,40 @@ import { StyleSheet, View } from 'react-native';
 import { BUTTON_HEIGHT, SignInForm } from '@/features/login/SignInForm';
 import { colors } from '@/resources/colors';
 
-const SetCovered = createContext<(covered: boolean) => void>(() => undefined);
+/** Off; drawn but out of sight, ready to show; or up, over the routes. */
+export type Cover = 'off' | 'ready' | 'up';
+
+const SetCover = createContext<(cover: Cover) => void>(() => undefined);
 
 /**
  * Holds the routes and, while a sign-in's pause runs, a still copy of the sign-in form over
  * them (the button narrowed to its spinner): the signed-in screens are built and load under
  * it, so they show filled when it lifts. It is a plain view above the navigator, so it stays
- * up whatever the stack does with the sign-in screen below it.
+ * up whatever the stack does with the sign-in screen below it. It is drawn ahead, out of sight,
+ * so that raising it adds nothing to the building of the screens below.
  */
 export function SignInCoverHost({ children }: { children: ReactNode }) {
-  const [covered, setCovered] = useState(false);
+  const [cover, setCover] = useState<Cover>('off');
   return (
-    <SetCovered value={setCovered}>
+    <SetCover value={setCover}>
       {children}
-      {covered ? (
-        <View style={styles.cover} pointerEvents="none" testID="sign-in-cover">
+      {cover === 'off' ? null : (
+        <View
+          style={[styles.cover, cover === 'ready' && styles.ready]}
+          pointerEvents="none"
+          testID={cover === 'up' ? 'sign-in-cover' : undefined}
+        >
           <SignInForm buttonWidth={BUTTON_HEIGHT} live={false} />
         </View>
-      ) : null}
-    </SetCovered>
+      )}
+    </SetCover>
   );
 }
 
-/** Raises or lowers the cover; does nothing outside a host. */
-export const useSignInCover = () => useContext(SetCovered);
+/** Sets the cover; does nothing outside a host. */
+export const useSignInCover = () => useContext(SetCover);
 
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  ready: { display: 'none' },
 });
