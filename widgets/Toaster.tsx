@@ -18,7 +18,7 @@ export function Toaster({ frameHeight, visible, message }: Props) {
   if (message && message !== text) setText(message);
 
   // Where the band was last sent: at start it is already out of sight, and sliding it there
-  // would draw the frame again on every animation frame while the first screen comes up.
+  // would draw the band again on every animation frame while the first screen comes up.
   const target = useRef(HIDDEN_OFFSET);
   useEffect(() => {
     const toValue = visible ? 0 : HIDDEN_OFFSET;
