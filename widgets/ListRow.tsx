@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
+import { RowPressable } from '@/widgets/RowPressable';
 
 export interface ListRowProps {
   icon?: ReactNode;
@@ -49,7 +50,7 @@ export const ListRow = memo(function ListRow({
       ]}
     >
       {icon && iconIsControl ? <View style={styles.leading}>{icon}</View> : null}
-      <Pressable
+      <RowPressable
         style={[styles.body, iconIsControl && styles.afterLeading]}
         onPress={onPress}
         onLongPress={onLongPress}
@@ -72,7 +73,7 @@ export const ListRow = memo(function ListRow({
             subtitle
           )}
         </View>
-      </Pressable>
+      </RowPressable>
       {right ? <View style={styles.right}>{right}</View> : null}
       {separatorInset !== undefined ? (
         <View style={[styles.separator, { left: separatorInset }]} />

@@ -1,11 +1,12 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
 import { imageFiles } from '@/resources/images';
 import { texts } from '@/resources/texts';
 import { ListRow } from '@/widgets/ListRow';
+import { RowPressable } from '@/widgets/RowPressable';
 
 const AREA = 64;
 const CHECK = 50;
@@ -87,7 +88,7 @@ function SelectableAvatar({
     [turn],
   );
   return (
-    <Pressable
+    <RowPressable
       style={styles.area}
       onPress={onPress}
       disabled={!onPress}
@@ -119,7 +120,7 @@ function SelectableAvatar({
       >
         {avatar}
       </Animated.View>
-    </Pressable>
+    </RowPressable>
   );
 }
 

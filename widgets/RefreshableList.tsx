@@ -14,6 +14,8 @@ import {
 import { config } from '@/config';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { ListCell } from '@/widgets/ListCell';
+import { rowsHolderStyle } from '@/widgets/rowsHolderStyle';
+import { RowsList } from '@/widgets/RowsList';
 import { usePullToRefresh } from '@/widgets/usePullToRefresh';
 
 export interface RefreshableListProps<T> {
@@ -79,20 +81,26 @@ export function RefreshableList<T>({
   );
 
   const message = blockedText ?? (refreshing ? null : emptyText);
+  const rows = blockedText ? [] : data;
   return (
     <View style={[styles.frame, style]} {...pull.containerProps}>
-      <FlatList
+      <RowsList
         {...list}
         {...(scrollLabel
           ? { focusable: true, role: 'region' as const, 'aria-label': scrollLabel }
           : {})}
-        data={blockedText ? [] : data}
+        data={rows}
         CellRendererComponent={ListCell}
         refreshControl={pull.refreshControl}
         onScroll={scrolled}
         scrollEventThrottle={16}
         ListEmptyComponent={message ? <EmptyStateText text={message} /> : null}
-        contentContainerStyle={[styles.grow, contentContainerStyle]}
+        // The empty text fills and centres in the flex column; rows stack in the lighter holder.
+        contentContainerStyle={[
+          styles.grow,
+          rows.length > 0 && rowsHolderStyle,
+          contentContainerStyle,
+        ]}
       />
       {pull.indicator}
     </View>

@@ -166,6 +166,20 @@ journey('each card control opens its screen with the case selected', async ({ pa
   await visible(page.getByTestId('inbox-list')).waitFor();
 });
 
+journey('the card controls open from the keyboard, Enter or Space', async ({ page }) => {
+  await signIn(page, CLIENT);
+
+  await control(page, OAK_LANE, 'details').focus();
+  await page.keyboard.press('Enter');
+  await onTab(page, 'status');
+  await visible(page.getByText(OAK_LANE.CaseDescription, { exact: true })).waitFor();
+  await backToCases(page);
+
+  await control(page, ELM_ROAD, 'documents').focus();
+  await page.keyboard.press('Space');
+  await documentTabShown(page, 0, ELM_ROAD);
+});
+
 journey('a tab press in the documents frame is kept for the case', async ({ page }) => {
   await signIn(page, CLIENT);
   await control(page, ELM_ROAD, 'docusign').click();

@@ -77,10 +77,13 @@ async function openInTab(page, context, id) {
   return { tab: shown, url };
 }
 
-/** The toast slides away and fades out; it keeps its text meanwhile. */
+/**
+ * The toast slides away and fades out; it keeps its text meanwhile. A function, not a string:
+ * the page's policy forbids the eval that a string would be polled with.
+ */
 const toastGone = (page) =>
   page.waitForFunction(
-    `getComputedStyle(document.querySelector('[data-testid="toaster"]')).opacity === '0'`,
+    () => getComputedStyle(document.querySelector('[data-testid="toaster"]')).opacity === '0',
   );
 
 const statusOf = (page, id) =>
@@ -280,7 +283,7 @@ journey('the mail button writes to the fee earner with an encoded subject', asyn
     `window.opened = []; window.open = (url) => { window.opened.push(url); return null; }`,
   );
   await byTestId(page, 'document-mail-5003').click();
-  await page.waitForFunction(`window.opened.length > 0`);
+  await page.waitForFunction(() => window.opened.length > 0);
   const links = await page.evaluate(`window.opened`);
   assert.equal(links.length, 1);
   const link = new URL(links[0]);

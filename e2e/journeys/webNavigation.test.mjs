@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { CLIENT, browserPerFile, journey, signIn } from '../lib/harness.mjs';
+import { CLIENT, browserPerFile, coverLifted, journey, signIn } from '../lib/harness.mjs';
 
 browserPerFile();
 
@@ -109,6 +109,7 @@ journey('a reload with remember me comes back to the cases list', async ({ page 
   await page.reload();
   await at(page, '/cases', 'My cases');
   await byText(page, 'My Cases').waitFor();
+  await coverLifted(page);
 });
 
 journey(

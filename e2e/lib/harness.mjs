@@ -108,4 +108,9 @@ export async function fillSignIn(page, user, { rememberMe = false } = {}) {
 export async function signIn(page, user = CLIENT, options) {
   await fillSignIn(page, user, options);
   await page.getByText('My Cases', { exact: true }).waitFor();
+  await coverLifted(page);
 }
+
+/** The still sign-in form drawn over the cases while they load has gone. */
+export const coverLifted = (page) =>
+  page.getByTestId('sign-in-cover').waitFor({ state: 'detached' });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { documentsBadge, messagesBadge, signingBadge, type Badge } from '@/features/cases/badge';
@@ -11,7 +11,7 @@ import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
 import { DecorativeImage } from '@/widgets/DecorativeImage';
-import { PressableArea } from '@/widgets/PressableArea';
+import { RowPressable } from '@/widgets/RowPressable';
 
 /** What a card control opens: a route, and for the documents frame the tab to show. */
 export type CaseTarget = 'details' | 'status' | 'documents' | 'messages' | 'docusign';
@@ -39,7 +39,11 @@ export const CaseCard = memo(function CaseCard({ record, isClientLogin, onOpen }
   const key = caseTestKey(record);
   return (
     <View style={styles.card} testID={`case-card-${key}`}>
-      <PressableArea onPress={() => onOpen(record, 'details')} testID={`case-details-${key}`}>
+      <RowPressable
+        onPress={() => onOpen(record, 'details')}
+        accessibilityRole="button"
+        testID={`case-details-${key}`}
+      >
         <CaseCardDetails
           caseDescription={record.CaseDescription}
           clientName={record.ClientName}
@@ -47,7 +51,7 @@ export const CaseCard = memo(function CaseCard({ record, isClientLogin, onOpen }
           worktype={record.WorkDescription}
           isClientLogin={isClientLogin}
         />
-      </PressableArea>
+      </RowPressable>
       <View style={styles.buttons}>
         <View style={styles.row}>
           {record.ViewWorkflows && (
@@ -105,7 +109,7 @@ const hitSlop = { top: 5, bottom: 5 };
 function CardButton({ label, badge, testID, onPress }: ButtonProps) {
   const highlighted = badge?.highlighted === true && highlightColour !== undefined;
   return (
-    <Pressable
+    <RowPressable
       style={pillStyle}
       onPress={onPress}
       accessibilityRole="button"
@@ -125,7 +129,7 @@ function CardButton({ label, badge, testID, onPress }: ButtonProps) {
           <DecorativeImage source={statusImage} size={14} />
         )}
       </View>
-    </Pressable>
+    </RowPressable>
   );
 }
 

@@ -118,9 +118,10 @@ export function CasesScreen() {
         onRefresh={onRefresh}
         // A screenful of cards at first (not ten), so the first ones show sooner after the sign-in.
         initialNumToRender={5}
-        // Two screens ahead and two behind: enough for a quick scroll. The default of 21 went on
-        // drawing batches of cards long after the sign-in, while the user was scrolling.
-        windowSize={5}
+        // Five screens ahead and five behind: the cards are built between frames, and a quick
+        // scroll needs that many drawn ahead of it. The default of 21 went on building long after
+        // the sign-in.
+        windowSize={11}
         // A first load that failed is told, not shown as a user without cases.
         emptyText={failed ? texts.load_failed_text : texts.empty_state_text}
       />

@@ -13,6 +13,7 @@ import { colors } from '@/resources/colors';
 import { texts } from '@/resources/texts';
 import type { DialogRecord } from '@/state/types';
 import { AlertModal } from '@/widgets/AlertModal';
+import { drawNow } from '@/widgets/drawNow';
 import { FingerprintModal } from '@/widgets/FingerprintModal';
 
 /** The first route: role, credentials, remember me, the terms, and the sign-in button. */
@@ -84,7 +85,8 @@ export function LoginScreen() {
       setCover('up');
       goTo(texts.route_main);
       uncover = setTimeout(() => {
-        setCover('off');
+        // On time, though the cases list below is building the rows after the first screenful.
+        drawNow(() => setCover('off'));
         // Full width again for the next sign-in; the button is out of sight by now.
         narrowing.setValue(0);
       }, 700);

@@ -1,0 +1,33 @@
+import { startTransition } from 'react';
+import { FlatList, VirtualizedList } from 'react-native';
+
+import { runningOut, type ListInternals } from '@/widgets/rowsAhead';
+
+type SetState = VirtualizedList<unknown>['setState'];
+
+/**
+ * The list on the web: react-native-web's virtualised list, drawing the rows ahead of the
+ * screen in transitions. They are built a few milliseconds at a time between frames, not in one
+ * task that holds a frame up, while the scroll goes on over the rows already there. When it
+ * comes within a screen of their end, or the list asks for rows in a hurry, they are drawn at
+ * once: a frame late rather than a blank screen.
+ */
+class SlicedList extends VirtualizedList<unknown> {
+  static defaultProps = {
+    ...(VirtualizedList as unknown as { defaultProps?: object }).defaultProps,
+    // What the flat list adds for an array of rows.
+    getItem: (data: readonly unknown[], index: number) => data[index],
+    getItemCount: (data: readonly unknown[] | null | undefined) => data?.length ?? 0,
+    // Each batch drawn costs a frame that paints the list again: fewer, larger ones while the
+    // list scrolls (the list's own 50 ms made one for nearly every row).
+    updateCellsBatchingPeriod: 400,
+  };
+
+  setState(...args: Parameters<SetState>) {
+    const list = this as unknown as ListInternals;
+    if (list._hiPriInProgress || runningOut(list)) super.setState(...args);
+    else startTransition(() => super.setState(...args));
+  }
+}
+
+export const RowsList = SlicedList as unknown as typeof FlatList;

@@ -1,0 +1,29 @@
+import { runningOut, type ListInternals } from '@/widgets/rowsAhead';
+
+// Rows 100 high, a screen of 500; rows first..last drawn, the screen's top at `offset`.
+const list = (offset: number, first: number, last: number): ListInternals => ({
+  _scrollMetrics: { offset, visibleLength: 500 },
+  __getFrameMetricsApprox: (index) => ({ offset: index * 100, length: 100 }),
+  state: { cellsAroundViewport: { first, last } },
+  props: {},
+});
+
+describe('runningOut', () => {
+  it.each([
+    ['more than a screen drawn either side', list(1000, 4, 24), false],
+    ['exactly a screen below', list(1000, 0, 19), false],
+    ['less than a screen below', list(1100, 0, 19), true],
+    ['less than a screen above', list(1000, 6, 30), true],
+    ['a screen above, rows from the top', list(0, 0, 9), false],
+    ['nothing drawn yet', list(0, 0, -1), true],
+  ])('%s', (_, state, expected) => {
+    expect(runningOut(state)).toBe(expected);
+  });
+
+  it('counts a list it cannot read as running out', () => {
+    expect(runningOut({ state: {}, props: {} })).toBe(true);
+    expect(runningOut({ ...list(0, 0, 9), _scrollMetrics: { offset: 0, visibleLength: 0 } })).toBe(
+      true,
+    );
+  });
+});

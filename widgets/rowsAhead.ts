@@ -1,0 +1,24 @@
+/** What a virtualised list keeps of its scroll and rows (react-native-web's, read as it is). */
+export interface ListInternals {
+  _hiPriInProgress?: boolean;
+  _scrollMetrics?: { offset: number; visibleLength: number };
+  __getFrameMetricsApprox?: (index: number, props: unknown) => { offset: number; length: number };
+  state: { cellsAroundViewport?: { first: number; last: number } };
+  props: unknown;
+}
+
+/**
+ * Whether the rows drawn reach less than a screen beyond the one in sight, above or below.
+ * A list it cannot read counts as running out: its rows are then drawn as the list asks.
+ */
+export function runningOut(list: ListInternals): boolean {
+  const scroll = list._scrollMetrics;
+  const cells = list.state.cellsAroundViewport;
+  const frame = list.__getFrameMetricsApprox;
+  if (!scroll || !cells || !frame || scroll.visibleLength <= 0 || cells.last < 0) return true;
+  const { offset, visibleLength } = scroll;
+  const last = frame(cells.last, list.props);
+  const below = last.offset + last.length - (offset + visibleLength);
+  const above = cells.first > 0 ? offset - frame(cells.first, list.props).offset : Infinity;
+  return below < visibleLength || above < visibleLength;
+}
