@@ -1,16 +1,16 @@
 import { startTransition } from 'react';
 import { FlatList, VirtualizedList } from 'react-native';
 
-import { runningOut, type ListInternals } from '@/widgets/rowsAhead';
+import { rowsWantedNow, type ListInternals } from '@/widgets/rowsAhead';
 
 type SetState = VirtualizedList<unknown>['setState'];
 
 /**
  * The list on the web: react-native-web's virtualised list, drawing the rows ahead of the
  * screen in transitions. They are built a few milliseconds at a time between frames, not in one
- * task that holds a frame up, while the scroll goes on over the rows already there. When it
- * comes within a screen of their end, or the list asks for rows in a hurry, they are drawn at
- * once: a frame late rather than a blank screen.
+ * task that holds a frame up, while the scroll goes on over the rows already there. When a
+ * scroll comes within a screen of their end, or the list asks for rows in a hurry, they are
+ * drawn at once: a frame late rather than a blank screen.
  */
 class SlicedList extends VirtualizedList<unknown> {
   static defaultProps = {
@@ -24,8 +24,7 @@ class SlicedList extends VirtualizedList<unknown> {
   };
 
   setState(...args: Parameters<SetState>) {
-    const list = this as unknown as ListInternals;
-    if (list._hiPriInProgress || runningOut(list)) super.setState(...args);
+    if (rowsWantedNow(this as unknown as ListInternals)) super.setState(...args);
     else startTransition(() => super.setState(...args));
   }
 }

@@ -1,4 +1,4 @@
-import { runningOut, type ListInternals } from '@/widgets/rowsAhead';
+import { rowsWantedNow, runningOut, type ListInternals } from '@/widgets/rowsAhead';
 
 // Rows 100 high, a screen of 500; rows first..last drawn, the screen's top at `offset`.
 const list = (offset: number, first: number, last: number): ListInternals => ({
@@ -25,5 +25,22 @@ describe('runningOut', () => {
     expect(runningOut({ ...list(0, 0, 9), _scrollMetrics: { offset: 0, visibleLength: 0 } })).toBe(
       true,
     );
+  });
+});
+
+describe('rowsWantedNow', () => {
+  const scrolling = (state: ListInternals, velocity: number): ListInternals => ({
+    ...state,
+    _scrollMetrics: { ...state._scrollMetrics!, velocity },
+  });
+
+  it.each([
+    ['scrolling and running out', scrolling(list(1100, 0, 19), 1.5), true],
+    ['scrolling with rows to spare', scrolling(list(1000, 4, 24), 1.5), false],
+    // The first screenful after a load: the rest is built between frames.
+    ['at rest and running out', scrolling(list(0, 0, 4), 0), false],
+    ['at rest, the list in a hurry', { ...list(0, 0, 4), _hiPriInProgress: true }, true],
+  ])('%s', (_, state, expected) => {
+    expect(rowsWantedNow(state)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 /** What a virtualised list keeps of its scroll and rows (react-native-web's, read as it is). */
 export interface ListInternals {
   _hiPriInProgress?: boolean;
-  _scrollMetrics?: { offset: number; visibleLength: number };
+  _scrollMetrics?: { offset: number; visibleLength: number; velocity?: number };
   __getFrameMetricsApprox?: (index: number, props: unknown) => { offset: number; length: number };
   state: { cellsAroundViewport?: { first: number; last: number } };
   props: unknown;
@@ -21,4 +21,14 @@ export function runningOut(list: ListInternals): boolean {
   const below = last.offset + last.length - (offset + visibleLength);
   const above = cells.first > 0 ? offset - frame(cells.first, list.props).offset : Infinity;
   return below < visibleLength || above < visibleLength;
+}
+
+/**
+ * Whether the list's next rows are wanted at once: it asks in a hurry, or it is scrolling and
+ * running out. A list at rest shows no blank, whatever it has drawn ahead.
+ */
+export function rowsWantedNow(list: ListInternals): boolean {
+  if (list._hiPriInProgress) return true;
+  const velocity = list._scrollMetrics?.velocity;
+  return velocity !== undefined && velocity !== 0 && runningOut(list);
 }
