@@ -19,14 +19,15 @@ interface KeyEvent {
   stopPropagation: () => void;
 }
 
-interface PointerEvent {
+interface PointerPosition {
+  button: number;
   clientX: number;
   clientY: number;
   preventDefault: () => void;
 }
 
 /** As the Pressable: a press held this long is a long press. */
-export const LONG_PRESS_MS = 450;
+const LONG_PRESS_MS = 450;
 /** A pointer that moves further than this is scrolling or dragging, not pressing. */
 const SLOP = 10;
 
@@ -72,7 +73,9 @@ export function RowPressable({
           event.stopPropagation();
           onPress();
         },
-        onPointerDown: (event: PointerEvent) => {
+        onPointerDown: (event: PointerPosition) => {
+          // As the Pressable: only the main button (or a finger) presses.
+          if (event.button !== 0) return;
           longPressed.current = false;
           hold.current = { x: event.clientX, y: event.clientY };
           if (onLongPress)
@@ -83,7 +86,7 @@ export function RowPressable({
             }, LONG_PRESS_MS);
           setPressed(true);
         },
-        onPointerMove: (event: PointerEvent) => {
+        onPointerMove: (event: PointerPosition) => {
           const start = hold.current;
           if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > SLOP)
             release();
@@ -92,7 +95,7 @@ export function RowPressable({
         onPointerLeave: release,
         onPointerCancel: release,
         // A held finger opens the browser's menu; it is the long press here.
-        onContextMenu: onLongPress ? (event: PointerEvent) => event.preventDefault() : undefined,
+        onContextMenu: onLongPress ? (event: PointerPosition) => event.preventDefault() : undefined,
       }
     : {};
   return (

@@ -40,6 +40,8 @@ describe('rowsWantedNow', () => {
     // The first screenful after a load: the rest is built between frames.
     ['at rest and running out', scrolling(list(0, 0, 4), 0), false],
     ['at rest, the list in a hurry', { ...list(0, 0, 4), _hiPriInProgress: true }, true],
+    // Nothing read of the scroll: the rows are drawn as the list asks, in one go.
+    ['a list it cannot read', { state: {}, props: {} }, true],
   ])('%s', (_, state, expected) => {
     expect(rowsWantedNow(state)).toBe(expected);
   });

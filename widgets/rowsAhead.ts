@@ -24,11 +24,10 @@ export function runningOut(list: ListInternals): boolean {
 }
 
 /**
- * Whether the list's next rows are wanted at once: it asks in a hurry, or it is scrolling and
- * running out. A list at rest shows no blank, whatever it has drawn ahead.
+ * Whether the list's next rows are wanted at once: it asks in a hurry, or it is not known to be
+ * at rest and is running out. A list at rest shows no blank, whatever it has drawn ahead.
  */
 export function rowsWantedNow(list: ListInternals): boolean {
   if (list._hiPriInProgress) return true;
-  const velocity = list._scrollMetrics?.velocity;
-  return velocity !== undefined && velocity !== 0 && runningOut(list);
+  return list._scrollMetrics?.velocity !== 0 && runningOut(list);
 }
