@@ -1,4 +1,3 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -7,18 +6,12 @@ import { AppFrame } from '@/app/AppFrame';
 import { GestureRoot } from '@/app/GestureRoot';
 import { makeAppServices } from '@/app/appServices';
 import { makeStore } from '@/app/store';
-import { documentTitle, linking, startAtSignIn } from '@/app/navigation/linking';
-import { useWebNavigationKeys } from '@/app/navigation/useWebNavigationKeys';
 import { useAppFonts } from '@/resources/fonts';
-
-startAtSignIn();
 
 /** The root view: owns the one store for the life of the program. */
 export default function App() {
   const [store] = useState(() => makeStore({ services: makeAppServices() }));
   const fontsReady = useAppFonts();
-  const navigation = useNavigationContainerRef();
-  useWebNavigationKeys(navigation);
 
   // On phones the first screen draws only once the typeface is there; the web page brings it.
   if (!fontsReady) return null;
@@ -27,9 +20,7 @@ export default function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle}>
-            <AppFrame />
-          </NavigationContainer>
+          <AppFrame />
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

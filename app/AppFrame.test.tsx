@@ -9,7 +9,7 @@ import { Toaster } from '@/widgets/Toaster';
 import { AppFrame } from './AppFrame';
 
 // The frame's own work is under test here; the screens and the toast's slide have their own.
-jest.mock('@/app/navigation/RootNavigator', () => ({ RootNavigator: () => null }));
+jest.mock('@/app/navigation/Routes', () => ({ Routes: () => null }));
 jest.mock('@/widgets/Toaster', () => ({ Toaster: jest.fn(() => null) }));
 
 const metrics = {

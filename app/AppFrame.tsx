@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setOrientation } from '@/app/frameActions';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { Routes } from '@/app/navigation/Routes';
 import { SignInCoverHost } from '@/features/login/SignInCover';
 import { WebAlertHost } from '@/platform/alerts/WebAlertHost';
 import { colors } from '@/resources/colors';
@@ -38,7 +38,7 @@ export function AppFrame() {
       >
         <View style={styles.navigation} onLayout={onNavigationLayout} testID="navigation-area">
           <SignInCoverHost>
-            <RootNavigator />
+            <Routes />
           </SignInCoverHost>
           {/* Inside the measured view, so its offset does not depend on the safe-area padding. */}
           <Toaster frameHeight={navigationHeight} visible={showToaster} message={message} />

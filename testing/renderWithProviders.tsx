@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { makeRootNavigation, RootNavigationProvider } from '@/app/navigation/rootNavigation';
 import { makeTestStore, type TestSetup } from '@/testing/testServices';
 
 export * from '@testing-library/react-native';
@@ -24,7 +25,8 @@ export interface RenderOptions extends TestSetup {
 
 /**
  * Renders an element inside the store, safe area and a stack navigator, with doubles for
- * every service. Navigating to one of `routes`, or to a tab route, shows the text "route:<name>".
+ * every service. Navigating to one of `routes`, or to a tab route, shows the text "route:<name>";
+ * so does going there by the root navigation, as the sign-in screen does.
  */
 export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
   const { store, services } = makeTestStore(options);
@@ -39,15 +41,19 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
     }) => <Text>{`route:${route.params?.params?.screen ?? name}`}</Text>;
     return <Stack.Screen key={name} name={name} component={Other} />;
   });
+  const container = createNavigationContainerRef();
+  const navigation = makeRootNavigation();
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name={options.routeName ?? 'test'} component={Screen} />
-            {others}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <RootNavigationProvider value={navigation}>
+          <NavigationContainer ref={container} onReady={() => navigation.attach(container)}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name={options.routeName ?? 'test'} component={Screen} />
+              {others}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootNavigationProvider>
       </Provider>
     </SafeAreaProvider>,
   );

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { memo } from 'react';
+import { type ComponentType, memo } from 'react';
 
 import {
   MainDrawer,
@@ -11,23 +11,23 @@ import {
 } from '@/app/navigation/signedInRoutes';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { screenLayout } from '@/app/navigation/screenLayout';
-import { LoginScreen } from '@/features/login/LoginScreen';
 import { texts } from '@/resources/texts';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /**
- * The stack of routes; "login" stays at the bottom for the whole run. The frame draws again as
- * it is measured (at start, on each rotation), which does not concern the routes.
+ * The stack of routes; "login" stays at the bottom for the whole run, drawn by `signIn`. The
+ * frame draws again as it is measured (at start, on each rotation), which does not concern the
+ * routes.
  */
-export const RootNavigator = memo(function RootNavigator() {
+export const RootNavigator = memo(function RootNavigator({ signIn }: { signIn: ComponentType }) {
   return (
     <Stack.Navigator
       screenLayout={screenLayout}
       initialRouteName={texts.route_login}
       screenOptions={{ headerShown: false, gestureEnabled: false, cardStyle: { flex: 1 } }}
     >
-      <Stack.Screen name={texts.route_login} component={LoginScreen} />
+      <Stack.Screen name={texts.route_login} component={signIn} />
       <Stack.Screen name={texts.route_main} component={MainDrawer} />
       <Stack.Screen name={texts.route_messages} component={MessagesScreen} />
       <Stack.Screen name={texts.route_view_message} component={MessageViewScreen} />

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -34,6 +34,22 @@ describe('lazyScreen', () => {
     const Lazy = lazyScreen(() => Promise.resolve(Greeting));
     render(<Lazy name="Anna" />);
     expect(await screen.findByText('Hello Anna')).toBeTruthy();
+  });
+
+  it('keeps the state of a screen drawn before its load settled when its parent draws again', async () => {
+    function Counter({ label }: { label: string }) {
+      const [taps, setTaps] = useState(0);
+      return (
+        <Pressable onPress={() => setTaps(taps + 1)}>
+          <Text>{`${label} ${taps}`}</Text>
+        </Pressable>
+      );
+    }
+    const Lazy = lazyScreen(() => Promise.resolve(Counter));
+    const view = render(<Lazy label="taps" />);
+    fireEvent.press(await screen.findByText('taps 0'));
+    view.rerender(<Lazy label="taps now" />);
+    expect(screen.getByText('taps now 1')).toBeTruthy();
   });
 
   it('hands a failed load to the boundary, and the next try loads again', async () => {

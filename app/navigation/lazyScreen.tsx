@@ -1,4 +1,4 @@
-import { type ComponentType, type JSX, Suspense, lazy } from 'react';
+import { type ComponentType, type JSX, Suspense, lazy, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/resources/colors';
@@ -33,7 +33,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let waiting = waitFor();
 
   function Lazy(props: P) {
-    if (loaded) {
+    // A screen first drawn through `lazy` stays drawn through it: drawing it directly once it
+    // has loaded would be another element type, and its state would be lost.
+    const [direct] = useState(() => loaded !== null);
+    if (direct && loaded) {
       const Screen = loaded;
       return <Screen {...props} />;
     }

@@ -22,7 +22,7 @@ const retriedRoutes = new Set<string>([
   texts.route_cases,
 ]);
 
-const logScreenFault =
+export const logScreenFault =
   (routeName: string, error: unknown, componentStack: string): AsyncAction =>
   (_dispatch, _getState, { log }) => {
     log.error(`The screen "${routeName}" failed to draw: ${errorText(error)}`, componentStack);

@@ -6,8 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { screenTitle } from '@/app/navigation/linking';
-import { config } from '@/config';
+import { screenTitle } from '@/app/navigation/screenTitle';
 import { texts } from '@/resources/texts';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -15,31 +14,14 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 const isDrawerOpen = (state: AnyState | undefined) =>
   state?.history?.some((entry) => (entry as { type?: string }).type === 'drawer') === true;
 
-// Outside the control, with a white gap, so it shows on the coloured toolbar and on white alike.
-const focusRing = `
-:focus { outline: none; }
-:focus-visible {
-  outline: 2px solid ${String(config.headerColor)};
-  outline-offset: 2px;
-  box-shadow: 0 0 0 2px #fff;
-}
-`;
-
 /**
- * The tab's title for the screen shown, and the web build's keys: Escape closes the drawer or goes back from a pushed screen, Alt+Left
- * goes back there too and never leaves the app from the signed-in screens; and a focus ring in
- * the edition's colour. Open dialogs close themselves on Escape.
+ * The tab's title for the screen shown, and the web build's keys: Escape closes the drawer or
+ * goes back from a pushed screen, Alt+Left goes back there too and never leaves the app from the
+ * signed-in screens. Open dialogs close themselves on Escape.
  */
 export function useWebNavigationKeys(
   ref: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>,
 ) {
-  useEffect(() => {
-    const style = document.createElement('style');
-    style.textContent = focusRing;
-    document.head.appendChild(style);
-    return () => style.remove();
-  }, []);
-
   useEffect(() => {
     const update = () => {
       document.title = screenTitle(ref.isReady() ? ref.getCurrentRoute()?.name : undefined);

@@ -108,3 +108,51 @@ journey('a failed fingerprint check leaves the prompt open', async ({ page, cont
   await page.getByText('Fingerprint login', { exact: true }).waitFor({ state: 'detached' });
   assert.equal(await page.getByPlaceholder('Password').inputValue(), '');
 });
+
+// The navigators load in a chunk of their own once the sign-in form has drawn.
+const NAVIGATION_CHUNK = /\/NavigationRoot-[0-9a-f]+\.js$/;
+
+journey('the form keeps its text and focus as the navigation comes in', async ({ page }) => {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route(NAVIGATION_CHUNK, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  const id = page.getByPlaceholder('Client ID');
+  await id.fill(CLIENT.clientNo);
+  const drawn = await page.evaluate(() => document.querySelectorAll('#root *').length);
+  release();
+  await page.waitForFunction((n) => document.querySelectorAll('#root *').length > n, drawn);
+  assert.equal(await id.inputValue(), CLIENT.clientNo);
+  assert.equal(await id.evaluate((input) => input === document.activeElement), true);
+  await signIn(page, CLIENT);
+});
+
+journey(
+  'a sign-in waits for a navigation still loading and lands on the cases',
+  async ({ page }) => {
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route(NAVIGATION_CHUNK, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await fillSignIn(page, CLIENT);
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByText('My Cases', { exact: true }).count(), 0);
+    release();
+    await page.getByText('My Cases', { exact: true }).waitFor();
+  },
+);
+
+journey('a navigation that fails to load is tried again from the screen', async ({ page }) => {
+  await page.route(NAVIGATION_CHUNK, (route) => route.abort('connectionreset'), { times: 1 });
+  await page.reload();
+  await fillSignIn(page, CLIENT);
+  await page.getByText('Something went wrong on this screen.', { exact: true }).waitFor();
+  await page.getByTestId('screen-error-recover').click();
+  await page.getByText('My Cases', { exact: true }).waitFor();
+});

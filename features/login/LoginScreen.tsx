@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { type SignInRoute, useRootNavigation } from '@/app/navigation/rootNavigation';
 import { preloadSignedInScreens } from '@/app/navigation/signedInRoutes';
 import { getCases } from '@/features/cases/casesActions';
 import { hideError, onUsePasswordPressed, runStartupSignIn } from '@/features/login/loginActions';
@@ -19,7 +18,7 @@ import { FingerprintModal } from '@/widgets/FingerprintModal';
 /** The first route: role, credentials, remember me, the terms, and the sign-in button. */
 export function LoginScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useRootNavigation();
   const { width } = useWindowDimensions();
 
   const showFingerprint = useAppSelector((state) => state.login.showFingerprintFlag);
@@ -55,9 +54,7 @@ export function LoginScreen() {
     return () => subscription.remove();
   }, []);
 
-  const goTo = useEffectEvent((route: typeof texts.route_login | typeof texts.route_main) =>
-    navigateTo(navigation, route),
-  );
+  const goTo = useEffectEvent((route: SignInRoute) => navigation.goTo(route));
   const wasLoggedIn = useRef(false);
   useEffect(() => {
     if (!loggedIn) {
