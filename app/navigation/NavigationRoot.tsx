@@ -14,7 +14,7 @@ interface Props {
   /** What the sign-in route draws. */
   signIn: ComponentType;
   navigation: RootNavigation;
-  /** Told the stack's top route at start and on each change. */
+  /** Told the stack's top route on each change. */
   onRootRoute?: (name: string) => void;
 }
 
@@ -33,10 +33,7 @@ export function NavigationRoot({ signIn, navigation, onRootRoute }: Props) {
       ref={ref}
       linking={linking}
       documentTitle={documentTitle}
-      onReady={() => {
-        report(ref.getRootState());
-        navigation.attach(ref);
-      }}
+      onReady={() => navigation.attach(ref)}
       onStateChange={report}
     >
       <RootNavigator signIn={signIn} />

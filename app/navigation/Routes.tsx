@@ -1,7 +1,7 @@
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch } from '@/app/hooks';
 import { lazyScreen } from '@/app/navigation/lazyScreen';
 import { makeRootNavigation, RootNavigationProvider } from '@/app/navigation/rootNavigation';
 import { logScreenFault } from '@/app/navigation/screenLayout';
@@ -11,8 +11,8 @@ import { LoginScreen } from '@/features/login/LoginScreen';
 import { texts } from '@/resources/texts';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 
-// The navigators are a third of the first script: the sign-in form is drawn without them, and
-// they load once it is on screen.
+// Running and mounting the navigators took a third of the time to the first input: the sign-in
+// form is drawn without them, and they come once it is on screen.
 const LazyNavigationRoot = lazyScreen(() =>
   import('@/app/navigation/NavigationRoot').then((m) => m.NavigationRoot),
 );
@@ -35,11 +35,11 @@ function startAtSignIn() {
  * typed and focused is kept when the stack comes.
  */
 export function Routes() {
-  const [navigation] = useState(makeRootNavigation);
   const [topRoute, setTopRoute] = useState<string>(texts.route_login);
+  const [wantedRoute, setWantedRoute] = useState<string>(texts.route_login);
+  const [navigation] = useState(() => makeRootNavigation(setWantedRoute));
   const [loadStarted, setLoadStarted] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
-  const loggedIn = useAppSelector((state) => state.nav.loggedIn);
   useFocusRing();
 
   useEffect(() => {
@@ -49,16 +49,21 @@ export function Routes() {
     startTransition(() => setLoadStarted(true));
   }, []);
 
-  // Signed in with no stack to show: the failed load's retry comes out from under the form.
-  const formShown = topRoute === texts.route_login && !(loadFailed && loggedIn);
+  // Sent on from the form with no stack to go to: the failed load's retry comes out from under
+  // the form, which stays away while the retry loads, until the stack has gone to the cases.
+  const formShown = topRoute === texts.route_login && !(loadFailed && wantedRoute !== topRoute);
+  const onRootRoute = useCallback((name: string) => {
+    setTopRoute(name);
+    setLoadFailed(false);
+  }, []);
   return (
     <RootNavigationProvider value={navigation}>
       {loadStarted ? (
-        <RetriedBoundary routeName="navigation" onFault={setLoadFailed}>
+        <RetriedBoundary routeName="navigation" onFault={() => setLoadFailed(true)}>
           <LazyNavigationRoot
             signIn={SignInPlace}
             navigation={navigation}
-            onRootRoute={setTopRoute}
+            onRootRoute={onRootRoute}
           />
         </RetriedBoundary>
       ) : null}
@@ -74,8 +79,8 @@ export function Routes() {
 interface BoundaryProps {
   routeName: string;
   children: ReactNode;
-  /** Told when the boundary shows its fault, and when it tries again. */
-  onFault?: (shown: boolean) => void;
+  /** Told when the boundary shows its fault. */
+  onFault?: () => void;
 }
 
 /** The screens' error boundary, whose retry draws its children afresh. */
@@ -88,13 +93,10 @@ function RetriedBoundary({ routeName, children, onFault }: BoundaryProps) {
       message={texts.screen_error_text}
       recoverLabel={texts.screen_error_retry}
       onError={(error, componentStack) => {
-        onFault?.(true);
+        onFault?.();
         dispatch(logScreenFault(routeName, error, componentStack));
       }}
-      onRecover={() => {
-        onFault?.(false);
-        setAttempt((n) => n + 1);
-      }}
+      onRecover={() => setAttempt((n) => n + 1)}
     >
       {children}
     </ScreenErrorBoundary>

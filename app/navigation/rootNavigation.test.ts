@@ -4,7 +4,8 @@ const navigator = () => ({ navigate: jest.fn() });
 
 describe('makeRootNavigation', () => {
   it('keeps the last route asked for before the navigator is ready and goes there once it is', () => {
-    const navigation = makeRootNavigation();
+    const asked = jest.fn();
+    const navigation = makeRootNavigation(asked);
     const stack = navigator();
     navigation.goTo('main');
     navigation.goTo('login');
@@ -13,6 +14,7 @@ describe('makeRootNavigation', () => {
     expect(stack.navigate.mock.calls).toEqual([['main', undefined, { pop: true }]]);
     navigation.goTo('login');
     expect(stack.navigate).toHaveBeenLastCalledWith('login', undefined, { pop: true });
+    expect(asked.mock.calls.flat()).toEqual(['main', 'login', 'main', 'login']);
   });
 
   it('waits again once its navigator has gone, but not for the going of an older one', () => {

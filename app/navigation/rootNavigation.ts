@@ -17,11 +17,13 @@ export interface RootNavigation {
   detach(navigator: Navigator): void;
 }
 
-export function makeRootNavigation(): RootNavigation {
+/** `onGoTo` hears of every route asked for, gone to or waiting. */
+export function makeRootNavigation(onGoTo?: (route: SignInRoute) => void): RootNavigation {
   let navigator: Navigator | null = null;
   let waiting: SignInRoute | null = null;
   return {
     goTo(route) {
+      onGoTo?.(route);
       if (navigator) navigateTo(navigator, route);
       else waiting = route;
     },

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { ASSOCIATE, CLIENT, fillSignIn, journey, signIn, browserPerFile } from '../lib/harness.mjs';
+import {
+  ASSOCIATE,
+  browserPerFile,
+  CLIENT,
+  coverLifted,
+  fillSignIn,
+  journey,
+  signIn,
+} from '../lib/harness.mjs';
 
 browserPerFile();
 
@@ -149,10 +157,27 @@ journey(
 );
 
 journey('a navigation that fails to load is tried again from the screen', async ({ page }) => {
-  await page.route(NAVIGATION_CHUNK, (route) => route.abort('connectionreset'), { times: 1 });
+  let failing = true;
+  await page.route(NAVIGATION_CHUNK, (route) =>
+    failing ? route.abort('connectionreset') : route.continue(),
+  );
   await page.reload();
   await fillSignIn(page, CLIENT);
+  // The still form covers the hand-over, then lifts off the retry.
+  await page.getByTestId('sign-in-cover').waitFor();
+  await coverLifted(page);
   await page.getByText('Something went wrong on this screen.', { exact: true }).waitFor();
+  assert.equal(await page.getByPlaceholder('Client ID').isVisible(), false);
+  failing = false;
   await page.getByTestId('screen-error-recover').click();
   await page.getByText('My Cases', { exact: true }).waitFor();
+  // Nothing is left over the cases: the first card is the element under its own centre.
+  const card = page.locator('[data-testid^="case-card-"]').first();
+  await page.waitForFunction(
+    (node) => {
+      const box = node.getBoundingClientRect();
+      return node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + 20));
+    },
+    await card.elementHandle(),
+  );
 });
