@@ -3,7 +3,7 @@ import {
   type NavigationState,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, memo, useEffect } from 'react';
 
 import { documentTitle, linking } from '@/app/navigation/linking';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
@@ -18,8 +18,15 @@ interface Props {
   onRootRoute?: (name: string) => void;
 }
 
-/** The navigation container and the stack of routes, handed to `navigation` once ready. */
-export function NavigationRoot({ signIn, navigation, onRootRoute }: Props) {
+/**
+ * The navigation container and the stack of routes, handed to `navigation` once ready. Its owner
+ * draws again as the top route changes, which does not concern the container.
+ */
+export const NavigationRoot = memo(function NavigationRoot({
+  signIn,
+  navigation,
+  onRootRoute,
+}: Props) {
   const ref = useNavigationContainerRef();
   useWebNavigationKeys(ref);
   useEffect(() => () => navigation.detach(ref), [navigation, ref]);
@@ -39,4 +46,4 @@ export function NavigationRoot({ signIn, navigation, onRootRoute }: Props) {
       <RootNavigator signIn={signIn} />
     </NavigationContainer>
   );
-}
+});
