@@ -7,7 +7,10 @@ import type { texts } from '@/resources/texts';
 type Navigator = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 export type SignInRoute = typeof texts.route_login | typeof texts.route_main;
 
-/** The way in and out of the signed-in screens, for the sign-in screen, which may sit outside the navigator. */
+/**
+ * The way in and out of the signed-in screens, for the sign-in screen, which may sit outside the
+ * navigator and be drawn before it exists.
+ */
 export interface RootNavigation {
   /** Goes to the route now, or as soon as the navigator is ready; the last route asked for wins. */
   goTo(route: SignInRoute): void;
