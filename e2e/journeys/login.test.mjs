@@ -120,7 +120,8 @@ journey('a failed fingerprint check leaves the prompt open', async ({ page, cont
 // The navigators load in a chunk of their own once the sign-in form has drawn.
 const NAVIGATION_CHUNK = /\/NavigationRoot-[0-9a-f]+\.js$/;
 
-journey('the form keeps its text and focus as the navigation comes in', async ({ page }) => {
+/** Opens the app afresh with the navigation chunk held back; the function returned lets it in. */
+async function reloadHoldingNavigation(page) {
   let release;
   const held = new Promise((resolve) => (release = resolve));
   await page.route(NAVIGATION_CHUNK, async (route) => {
@@ -128,6 +129,11 @@ journey('the form keeps its text and focus as the navigation comes in', async ({
     await route.continue();
   });
   await page.reload();
+  return release;
+}
+
+journey('the form keeps its text and focus as the navigation comes in', async ({ page }) => {
+  const release = await reloadHoldingNavigation(page);
   const id = page.getByPlaceholder('Client ID');
   await id.fill(CLIENT.clientNo);
   const drawn = await page.evaluate(() => document.querySelectorAll('#root *').length);
@@ -141,13 +147,7 @@ journey('the form keeps its text and focus as the navigation comes in', async ({
 journey(
   'a sign-in waits for a navigation still loading and lands on the cases',
   async ({ page }) => {
-    let release;
-    const held = new Promise((resolve) => (release = resolve));
-    await page.route(NAVIGATION_CHUNK, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.reload();
+    const release = await reloadHoldingNavigation(page);
     await fillSignIn(page, CLIENT);
     await page.waitForTimeout(1500);
     assert.equal(await page.getByText('My Cases', { exact: true }).count(), 0);
