@@ -10,6 +10,15 @@ const upwards = (layers, message) => ({
 const layerRule = upwards(['app', 'features'], 'This layer sits below app/ and features/.');
 // The slices of every feature meet in one place, which the rest of state/ is typed by.
 const rootReducerRule = upwards(['app'], 'This layer sits below app/.');
+// The app composes the features; a feature reaches the store, the navigator and its neighbours
+// through state/, never through the app that holds it.
+const featureRule = upwards(['app'], 'Features sit below app/: reach it through state/.');
+// The device adapters stand at the bottom: they know nothing of the app's widgets, state or
+// service.
+const platformRule = upwards(
+  ['app', 'features', 'widgets', 'state', 'service'],
+  'platform/ stands at the bottom: take what it needs as a parameter.',
+);
 // RefreshControl and Linking behave differently on the web, so they are reached only through
 // the shared list and the link opener.
 const wrappedPrimitives = {
@@ -32,7 +41,12 @@ module.exports = defineConfig([
     files: ['state/rootReducer.ts'],
     rules: restrict({ paths: [wrappedPrimitives], patterns: [rootReducerRule] }),
   },
-  { files: ['widgets/**', 'platform/**'], rules: restrict({ patterns: [layerRule] }) },
+  { files: ['widgets/**'], rules: restrict({ patterns: [layerRule] }) },
+  { files: ['platform/**'], rules: restrict({ patterns: [platformRule] }) },
+  {
+    files: ['features/**'],
+    rules: restrict({ paths: [wrappedPrimitives], patterns: [featureRule] }),
+  },
   {
     ignores: [
       'dist/**',

@@ -1,16 +1,22 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppFrame } from '@/app/AppFrame';
-import { GestureRoot } from '@/app/GestureRoot';
 import { makeAppServices } from '@/app/appServices';
+import { GestureRoot } from '@/app/GestureRoot';
+import { AppNavigatorProvider, makeAppNavigator } from '@/app/navigation/appNavigator';
+import { watchNavigationRequests } from '@/app/navigation/navigationRequests';
 import { makeStore } from '@/app/store';
 import { useAppFonts } from '@/resources/fonts';
 
-/** The root view: owns the one store for the life of the program. */
+/** The root view: owns the one store and the one navigator for the life of the program. */
 export default function App() {
-  const [store] = useState(() => makeStore({ services: makeAppServices() }));
+  const [{ store, navigator }] = useState(() => {
+    const navigator = makeAppNavigator();
+    return { store: makeStore({ services: makeAppServices(navigator) }), navigator };
+  });
+  useEffect(() => watchNavigationRequests(store, navigator), [store, navigator]);
   const fontsReady = useAppFonts();
 
   // On phones the first screen draws only once the typeface is there; the web page brings it.
@@ -20,7 +26,9 @@ export default function App() {
     <GestureRoot>
       <SafeAreaProvider>
         <Provider store={store}>
-          <AppFrame />
+          <AppNavigatorProvider navigator={navigator}>
+            <AppFrame />
+          </AppNavigatorProvider>
         </Provider>
       </SafeAreaProvider>
     </GestureRoot>

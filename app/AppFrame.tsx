@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { setOrientation } from '@/app/frameActions';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { Routes } from '@/app/navigation/Routes';
 import { SignInCoverHost } from '@/features/login/SignInCover';
 import { WebAlertHost } from '@/platform/alerts/WebAlertHost';
 import { colors } from '@/resources/colors';
+import { setOrientation } from '@/state/frameActions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { Toaster } from '@/widgets/Toaster';
 
 /** The frame around every screen: status bar, orientation reports, the toast. */

@@ -10,7 +10,7 @@ import {
   OK,
   startPortalServer,
   type Reply,
-} from '@/service/testPortalServer';
+} from '@/testing/testPortalServer';
 
 const PORTAL = '/main/services/VelmorMobilePortal.asmx/';
 const FILES = '/main/services/api.asmx/';

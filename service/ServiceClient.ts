@@ -1,6 +1,6 @@
 import type { FilePart, HttpClient, MultipartPart } from '@/platform/http/types';
 import type { Logger } from '@/platform/log/types';
-import { errorText } from '@/service/errorText';
+import { errorText } from '@/platform/log/errorText';
 import * as wire from '@/service/wire';
 
 /** A client number, matter number or record id, as the service gave it. */

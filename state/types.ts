@@ -1,6 +1,5 @@
 import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 
-import type { ServiceClient } from '@/service/ServiceClient';
 import type { AlertButton, SystemAlerts } from '@/platform/alerts/types';
 import type { DocumentPicker } from '@/platform/documentPicker/types';
 import type { FileOpener } from '@/platform/fileOpener/types';
@@ -11,9 +10,11 @@ import type { Logger } from '@/platform/log/types';
 import type { PushNotifications } from '@/platform/push/types';
 import type { Timers } from '@/platform/timers/types';
 import type { CredentialVault } from '@/platform/vault/types';
-import type { rootReducer } from '@/state/rootReducer';
-import type { Action } from '@/state/actionPayloads';
 import type { CaseNumber } from '@/service/records/cases';
+import type { ServiceClient } from '@/service/ServiceClient';
+import type { Action } from '@/state/actionPayloads';
+import type { Navigator } from '@/state/navigation/navigator';
+import type { rootReducer } from '@/state/rootReducer';
 
 export type { AlertButton };
 
@@ -32,6 +33,7 @@ export interface Services {
   timers: Timers;
   fileOpener: FileOpener;
   picker: DocumentPicker;
+  navigator: Navigator;
 }
 
 export type AppState = ReturnType<typeof rootReducer>;

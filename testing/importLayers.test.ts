@@ -31,13 +31,26 @@ describe('the import layers', () => {
     ['state/rootReducer.ts', "import { makeStore } from '@/app/store';"],
     ['features/cases/Probe.tsx', "import { RefreshControl } from 'react-native';"],
     ['app/Probe.tsx', "import { Linking, View } from 'react-native';"],
+    ['features/cases/Probe.tsx', "import { useAppDispatch } from '@/app/hooks';"],
+    [
+      'features/documents/probe.ts',
+      "import { navigateTo } from '../../app/navigation/navigateTo';",
+    ],
+    ['features/login/Probe.tsx', "import { Linking } from 'react-native';"],
+    ['platform/webView/Probe.tsx', "import { FilledButton } from '@/widgets/FilledButton';"],
+    ['platform/log/probe.ts', "import { errorText } from '../../service/errorText';"],
+    ['platform/probe.ts', "import type { Services } from '@/state/types';"],
+    [
+      'platform/fileOpener/probe.ts',
+      "import { openDocument } from '@/features/documents/openDocumentActions';",
+    ],
     ['state/probe.ts', "import { Linking } from 'react-native';"],
   ])('%s may not %s', async (file, code) => {
     expect(await restrictedImports(file, code)).toEqual([1]);
   });
 
   it.each([
-    ['features/cases/Probe.tsx', "import { useAppDispatch } from '@/app/hooks';"],
+    ['features/cases/Probe.tsx', "import { useAppDispatch } from '@/state/hooks';"],
     ['app/Probe.tsx', "import { CasesScreen } from '@/features/cases/CasesScreen';"],
     ['state/rootReducer.ts', "import { mainReducer } from '@/features/cases/mainReducer';"],
     ['widgets/Probe.tsx', "import { RefreshControl } from 'react-native';"],

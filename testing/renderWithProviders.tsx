@@ -6,7 +6,10 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { makeRootNavigation, RootNavigationProvider } from '@/app/navigation/rootNavigation';
+import { AppNavigatorProvider, makeAppNavigator } from '@/app/navigation/appNavigator';
+import { watchNavigationRequests } from '@/app/navigation/navigationRequests';
+import { NavigatorProvider } from '@/state/navigation/useNavigator';
+import { fakeNavigator } from '@/testing/fakeNavigator';
 import { makeTestStore, type TestSetup } from '@/testing/testServices';
 
 export * from '@testing-library/react-native';
@@ -29,7 +32,13 @@ export interface RenderOptions extends TestSetup {
  * so does going there by the root navigation, as the sign-in screen does.
  */
 export function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
-  const { store, services } = makeTestStore(options);
+  // The real navigator over a test stack, so screens and actions navigate as in the app.
+  const navigator = makeAppNavigator();
+  const { store, services } = makeTestStore({
+    ...options,
+    services: { ...options.services, navigator: fakeNavigator({ forward: navigator }) },
+  });
+  const unwatch = watchNavigationRequests(store, navigator);
   const Stack = createStackNavigator();
   const Screen = () => ui;
   // Tab routes are reached through "main", so its stand-in shows the tab it was asked for.
@@ -42,20 +51,26 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
     return <Stack.Screen key={name} name={name} component={Other} />;
   });
   const container = createNavigationContainerRef();
-  const navigation = makeRootNavigation();
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
-        <RootNavigationProvider value={navigation}>
-          <NavigationContainer ref={container} onReady={() => navigation.attach(container)}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name={options.routeName ?? 'test'} component={Screen} />
-              {others}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RootNavigationProvider>
+        <AppNavigatorProvider navigator={navigator}>
+          {/* Screens and actions share the recording navigator, which hands on to the real one. */}
+          <NavigatorProvider value={services.navigator}>
+            <NavigationContainer ref={container} onReady={() => navigator.attach(container)}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Stack.Screen name={options.routeName ?? 'test'} component={Screen} />
+                {others}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </NavigatorProvider>
+        </AppNavigatorProvider>
       </Provider>
     </SafeAreaProvider>,
   );
-  return { ...view, store, services };
+  const unmount = () => {
+    unwatch();
+    view.unmount();
+  };
+  return { ...view, unmount, store, services };
 }

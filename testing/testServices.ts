@@ -12,6 +12,7 @@ import {
   fakeVault,
   type Call,
 } from '@/platform/testing/fakes';
+import { fakeNavigator } from '@/testing/fakeNavigator';
 import { fakeServiceClient, type FakeAnswer } from '@/testing/fakeServiceClient';
 import type { Middleware } from 'redux';
 
@@ -39,6 +40,7 @@ function defaultDoubles(
     timers: fakeTimers(),
     fileOpener: fakeFileOpener({ journal }),
     picker: fakeDocumentPicker([], { journal }),
+    navigator: fakeNavigator({ journal }),
   };
 }
 

@@ -2,10 +2,10 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useWindowDimensions } from 'react-native';
 
 import { MainTabs } from '@/app/navigation/MainTabs';
-import type { DrawerParamList } from '@/app/navigation/types';
 import { screenLayout } from '@/app/navigation/screenLayout';
 import { useSignedInHistoryGuard } from '@/app/navigation/useSignedInHistoryGuard';
 import { DrawerContent } from '@/features/settings/DrawerContent';
+import type { DrawerParamList } from '@/state/navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

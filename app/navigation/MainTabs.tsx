@@ -1,6 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import type { TabParamList } from '@/app/navigation/types';
 import { screenLayout } from '@/app/navigation/screenLayout';
 import { config } from '@/config';
 import { CaseContactScreen } from '@/features/cases/CaseContactScreen';
@@ -10,6 +9,7 @@ import { KeyDatesScreen } from '@/features/cases/KeyDatesScreen';
 import { StatusScreen } from '@/features/cases/StatusScreen';
 import { colors } from '@/resources/colors';
 import { texts } from '@/resources/texts';
+import type { TabParamList } from '@/state/navigation/routes';
 import { TabIcon } from '@/widgets/TabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { type ComponentType, memo } from 'react';
 
+import { screenLayout } from '@/app/navigation/screenLayout';
 import {
   MainDrawer,
   MessageViewScreen,
@@ -9,9 +10,8 @@ import {
   RevisionHistoryScreen,
   SigningViewScreen,
 } from '@/app/navigation/signedInRoutes';
-import type { RootStackParamList } from '@/app/navigation/types';
-import { screenLayout } from '@/app/navigation/screenLayout';
 import { texts } from '@/resources/texts';
+import type { RootStackParamList } from '@/state/navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

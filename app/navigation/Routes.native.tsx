@@ -1,7 +1,5 @@
-import { useState } from 'react';
-
+import { useAppNavigator } from '@/app/navigation/appNavigator';
 import { NavigationRoot } from '@/app/navigation/NavigationRoot';
-import { makeRootNavigation, RootNavigationProvider } from '@/app/navigation/rootNavigation';
 import { LoginScreen } from '@/features/login/LoginScreen';
 
 /**
@@ -9,10 +7,5 @@ import { LoginScreen } from '@/features/login/LoginScreen';
  * start.
  */
 export function Routes() {
-  const [navigation] = useState(makeRootNavigation);
-  return (
-    <RootNavigationProvider value={navigation}>
-      <NavigationRoot signIn={LoginScreen} navigation={navigation} />
-    </RootNavigationProvider>
-  );
+  return <NavigationRoot signIn={LoginScreen} navigator={useAppNavigator()} />;
 }

@@ -1,14 +1,14 @@
 import { type ReactNode, startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
+import { useAppNavigator } from '@/app/navigation/appNavigator';
 import { lazyScreen } from '@/app/navigation/lazyScreen';
-import { makeRootNavigation, RootNavigationProvider } from '@/app/navigation/rootNavigation';
 import { logScreenFault } from '@/app/navigation/screenLayout';
 import { screenTitle } from '@/app/navigation/screenTitle';
 import { useFocusRing } from '@/app/navigation/useFocusRing';
 import { LoginScreen } from '@/features/login/LoginScreen';
 import { texts } from '@/resources/texts';
+import { useAppDispatch } from '@/state/hooks';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 
 // Running and mounting the navigators took a third of the time to the first input: the sign-in
@@ -37,7 +37,8 @@ function startAtSignIn() {
 export function Routes() {
   const [topRoute, setTopRoute] = useState<string>(texts.route_login);
   const [wantedRoute, setWantedRoute] = useState<string>(texts.route_login);
-  const [navigation] = useState(() => makeRootNavigation(setWantedRoute));
+  const navigator = useAppNavigator();
+  useEffect(() => navigator.onRouteAsked(setWantedRoute), [navigator]);
   const [loadStarted, setLoadStarted] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   useFocusRing();
@@ -57,12 +58,12 @@ export function Routes() {
     setLoadFailed(false);
   }, []);
   return (
-    <RootNavigationProvider value={navigation}>
+    <>
       {loadStarted ? (
         <RetriedBoundary routeName="navigation" onFault={() => setLoadFailed(true)}>
           <LazyNavigationRoot
             signIn={SignInPlace}
-            navigation={navigation}
+            navigator={navigator}
             onRootRoute={onRootRoute}
           />
         </RetriedBoundary>
@@ -72,7 +73,7 @@ export function Routes() {
           <LoginScreen />
         </RetriedBoundary>
       </View>
-    </RootNavigationProvider>
+    </>
   );
 }
 

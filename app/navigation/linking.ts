@@ -1,7 +1,7 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '@/app/navigation/types';
 import { texts } from '@/resources/texts';
+import type { RootStackParamList } from '@/state/navigation/routes';
 
 // The container sets the title on its options events, which come before a nested navigator's
 // first route is known; `useWebNavigationKeys` sets it on every state change instead.

@@ -1,9 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { RootStackParamList, TabParamList } from '@/app/navigation/types';
 import { texts } from '@/resources/texts';
-
-type RouteName = keyof RootStackParamList | keyof TabParamList;
+import type { RouteName } from '@/state/navigation/routes';
 
 const tabRoutes = new Set<string>([
   texts.route_cases,
@@ -12,6 +10,11 @@ const tabRoutes = new Set<string>([
   texts.route_keydates,
   texts.route_contact_us,
 ]);
+
+/** The stack route a route lives in: a tab's is the main route. */
+export function rootRouteOf(route: RouteName): string {
+  return tabRoutes.has(route) ? texts.route_main : route;
+}
 
 /**
  * Navigates by route name: a route already in the stack is returned to (the routes above it

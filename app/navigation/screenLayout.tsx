@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
-import { useAppDispatch } from '@/app/hooks';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { texts } from '@/resources/texts';
-import { errorText } from '@/service/errorText';
+import { errorText } from '@/platform/log/errorText';
+import { useAppDispatch } from '@/state/hooks';
 import type { AsyncAction } from '@/state/types';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 

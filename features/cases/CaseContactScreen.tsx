@@ -1,9 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { config } from '@/config';
-import { useCaseLoad } from '@/app/useCaseLoad';
 import {
   openMailLink,
   openPhoneLink,
@@ -14,11 +12,13 @@ import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useCaseLoad } from '@/state/useCaseLoad';
 import { ContactCard } from '@/widgets/ContactCard';
-import { Toolbar } from '@/widgets/Toolbar';
-import { TitledBand } from '@/widgets/TitledBand';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { RefreshableList } from '@/widgets/RefreshableList';
+import { TitledBand } from '@/widgets/TitledBand';
+import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 /** The "Contact" tab: the selected case's fee earner and, unless hidden, its office. */

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { onTabPressed, resetCaseDetails } from '@/features/cases/caseDetailsActions';
 import { DocumentForms } from '@/features/documents/DocumentForms';
 import { DocumentHeader } from '@/features/documents/DocumentHeader';
@@ -14,6 +13,7 @@ import { colors } from '@/resources/colors';
 import { ORIENTATION_LANDSCAPE } from '@/resources/constants';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 
 /** The page of each document tab, by index. */
 const pages: ComponentType<DocumentPageProps>[] = [

@@ -1,9 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { navigateTo } from '@/app/navigation/navigateTo';
 import { CaseCard, caseKey, type CaseTarget } from '@/features/cases/CaseCard';
 import { getCases, getCasesUnlessLoading, goToCaseDetails } from '@/features/cases/casesActions';
 import { QuestionnairePrompt } from '@/features/cases/QuestionnairePrompt';
@@ -13,12 +10,13 @@ import { onQuestionnaireRadioButtonSelected } from '@/features/login/loginAction
 import { colors } from '@/resources/colors';
 import { texts } from '@/resources/texts';
 import type { CaseRecord } from '@/service/records/cases';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { RouteName } from '@/state/navigation/routes';
+import { useNavigator } from '@/state/navigation/useNavigator';
 import { RefreshableList } from '@/widgets/RefreshableList';
 import { TitledBand } from '@/widgets/TitledBand';
 import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
-
-type RouteName = Parameters<typeof navigateTo>[1];
 
 // Which route each card control opens, and the document tab it asks for.
 const targets: Record<CaseTarget, { route: RouteName; tabIndex: number }> = {
@@ -35,7 +33,7 @@ const targets: Record<CaseTarget, { route: RouteName; tabIndex: number }> = {
  */
 export function CasesScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = useNavigator();
   const cases = useAppSelector((state) => state.main.cases);
   const refreshing = useAppSelector((state) => state.main.refreshing);
   const failed = useAppSelector((state) => state.main.failed);
@@ -52,7 +50,7 @@ export function CasesScreen() {
     void dispatch(getCasesUnlessLoading());
   }, [dispatch]);
 
-  const go = useCallback((route: RouteName) => navigateTo(navigation, route), [navigation]);
+  const go = useCallback((route: RouteName) => navigator.navigate(route), [navigator]);
 
   const onOpen = useCallback(
     (record: CaseRecord, target: CaseTarget) => {

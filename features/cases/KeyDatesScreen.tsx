@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '@/app/hooks';
-import { useCaseLoad } from '@/app/useCaseLoad';
 import { KeyDateCell } from '@/features/cases/KeyDateCell';
 import { getKeyDates } from '@/features/cases/keydatesActions';
 import type { KeyDateRecord } from '@/features/cases/keydatesReducer';
 import { colors } from '@/resources/colors';
 import { texts } from '@/resources/texts';
-import { Toolbar } from '@/widgets/Toolbar';
-import { TitledBand } from '@/widgets/TitledBand';
+import { useAppSelector } from '@/state/hooks';
+import { useCaseLoad } from '@/state/useCaseLoad';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { RefreshableList } from '@/widgets/RefreshableList';
+import { TitledBand } from '@/widgets/TitledBand';
+import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 const renderKeyDate = ({ item }: { item: KeyDateRecord }) => <KeyDateCell keyDate={item} />;

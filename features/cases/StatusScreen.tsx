@@ -1,8 +1,6 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/app/hooks';
-import { useCaseLoad } from '@/app/useCaseLoad';
 import { config } from '@/config';
 import { getKeyDates } from '@/features/cases/keydatesActions';
 import { getStatusTasks, isTicked, progressPercent } from '@/features/cases/statusActions';
@@ -11,12 +9,14 @@ import type { TaskRecord } from '@/features/cases/workflowsReducer';
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
+import { useAppSelector } from '@/state/hooks';
+import { useCaseLoad } from '@/state/useCaseLoad';
+import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { Gauge } from '@/widgets/Gauge';
 import { GradientBand } from '@/widgets/GradientBand';
-import { Toolbar } from '@/widgets/Toolbar';
-import { TitledBand } from '@/widgets/TitledBand';
-import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { RefreshableList } from '@/widgets/RefreshableList';
+import { TitledBand } from '@/widgets/TitledBand';
+import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 /** The "Status" tab: the selected case's progress gauge and its tasks as a timeline. */

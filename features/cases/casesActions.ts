@@ -3,6 +3,7 @@ import { notificationRoute, type NotificationRouteName } from '@/features/cases/
 import { hasPendingQuestionnaire } from '@/features/forms/questionnaireActions';
 import type { Unsubscribe } from '@/platform/push/types';
 import { WORKFLOWS_TAB } from '@/resources/constants';
+import { texts } from '@/resources/texts';
 import { readCaseList } from '@/service/records/cases';
 import {
   TYPE_CASE_DETAILS_SELECTED_CASE,
@@ -12,7 +13,6 @@ import {
 } from '@/state/actionTypes';
 import { isCurrentToken, loadInto } from '@/state/loadInto';
 import type { Action, AsyncAction } from '@/state/types';
-import { texts } from '@/resources/texts';
 
 export const setRefreshing = (): Action => ({ type: TYPE_MAIN_REFRESHING });
 export const stopRefreshing = (): Action => ({ type: TYPE_MAIN_STOP_REFRESHING });
@@ -145,13 +145,11 @@ export function openNotification(body: string): AsyncAction<NotificationRouteNam
   };
 }
 
-/** Calls `onRoute` with the route of every notification the user opens, once its case is selected. */
-export function subscribeToOpenedNotifications(
-  onRoute: (route: NotificationRouteName) => void,
-): AsyncAction<Unsubscribe> {
-  return (dispatch, _getState, { push }) =>
+/** Opens the screen of every notification the user opens, once its case is selected. */
+export function subscribeToOpenedNotifications(): AsyncAction<Unsubscribe> {
+  return (dispatch, _getState, { push, navigator }) =>
     push.onOpened((body) => {
       const route = dispatch(openNotification(body));
-      if (route !== null) onRoute(route);
+      if (route !== null) navigator.navigate(route);
     });
 }

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { toggleCheckInWindow } from '@/features/documents/documentsActions';
+import { toggleCheckInWindow } from '@/features/documents/documentOptionsActions';
 import {
   checkInReady,
   onChangeCheckInText,
   resetCheckInForm,
 } from '@/features/documents/fileShareActions';
 import { texts } from '@/resources/texts';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { FilledButton } from '@/widgets/FilledButton';
 import { OutlinedButton } from '@/widgets/OutlinedButton';
 import { TextArea } from '@/widgets/TextArea';

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { toggleCheckOutWindow } from '@/features/documents/documentsActions';
+import { toggleCheckOutWindow } from '@/features/documents/documentOptionsActions';
 import {
   checkOutReady,
   onChangeCheckOutText,
   resetCheckOutForm,
 } from '@/features/documents/fileShareActions';
 import { texts } from '@/resources/texts';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { FilledButton } from '@/widgets/FilledButton';
 import { OutlinedButton } from '@/widgets/OutlinedButton';
 import { TextArea } from '@/widgets/TextArea';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '@/app/hooks';
 import { CheckInForm } from '@/features/documents/CheckInForm';
 import { CheckOutForm } from '@/features/documents/CheckOutForm';
 import { colors } from '@/resources/colors';
+import { useAppSelector } from '@/state/hooks';
 
 /**
  * The check-in and check-out forms under the document list, each while its toggle is on. They

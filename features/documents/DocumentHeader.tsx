@@ -1,15 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { headerGradient } from '@/widgets/GradientBand';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/app/hooks';
 import { config } from '@/config';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
+import { useAppSelector } from '@/state/hooks';
+import { headerGradient } from '@/widgets/GradientBand';
 import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 import { VectorIcon } from '@/widgets/VectorIcon';

@@ -1,20 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { navigateTo } from '@/app/navigation/navigateTo';
 import {
   hideCenteredOptions,
   onDocumentOptionPressed,
-} from '@/features/documents/documentsActions';
-import type { DocumentOption } from '@/resources/constants';
+} from '@/features/documents/documentOptionsActions';
 import { colors } from '@/resources/colors';
+import type { DocumentOption } from '@/resources/constants';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import type { AccessTemplate } from '@/service/records/documents';
-import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useNavigator } from '@/state/navigation/useNavigator';
 import { DimmedModal } from '@/widgets/DimmedModal';
+import { useFocusOnOpen } from '@/widgets/useFocusOnOpen';
 
 interface Props {
   open: boolean;
@@ -84,7 +83,7 @@ const styles = StyleSheet.create({
  */
 export function DocumentOptions() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigator = useNavigator();
   const open = useAppSelector((state) => state.documents.centralOptionsFlag);
   const options = useAppSelector((state) => state.documents.centralOptions);
   const access = useAppSelector((state) => state.documents.accessTemplate);
@@ -95,7 +94,7 @@ export function DocumentOptions() {
     if (option.text !== texts.documents_revision_history) return;
     // The history screen reads the document from the state; its id in the params names it.
     if (activeId !== null) {
-      navigateTo(navigation, texts.route_document_versions, { matterHistoryId: activeId });
+      navigator.navigate(texts.route_document_versions, { matterHistoryId: activeId });
     }
   };
 

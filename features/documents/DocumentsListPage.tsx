@@ -1,23 +1,21 @@
 import { memo, useCallback } from 'react';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { config } from '@/config';
 import { getCases } from '@/features/cases/casesActions';
 import { setCaseContact } from '@/features/cases/contactActions';
-import { DocumentRowIcon } from '@/features/documents/DocumentRowIcon';
 import { documentIcon } from '@/features/documents/documentIcon';
+import { getDocuments } from '@/features/documents/documentListActions';
+import { writeAboutDocument } from '@/features/documents/documentMailActions';
 import type { DocumentPageProps } from '@/features/documents/documentPageProps';
-import {
-  getDocuments,
-  onDocumentPressed,
-  writeAboutDocument,
-} from '@/features/documents/documentsActions';
+import { DocumentRowIcon } from '@/features/documents/DocumentRowIcon';
+import { onDocumentPressed } from '@/features/documents/openDocumentActions';
 import { useDocumentLoad } from '@/features/documents/useDocumentLoad';
 import { loadImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
 import { formatDate } from '@/service/dates';
 import type { DocumentRecord } from '@/service/records/documents';
 import type { WireKey } from '@/service/ServiceClient';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppDispatch } from '@/state/types';
 import { IconButton } from '@/widgets/IconButton';
 import { ListRow } from '@/widgets/ListRow';

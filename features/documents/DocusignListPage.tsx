@@ -1,16 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { config } from '@/config';
-import { DocumentRowIcon } from '@/features/documents/DocumentRowIcon';
+import { refreshSigningList } from '@/features/documents/documentListActions';
 import type { DocumentPageProps } from '@/features/documents/documentPageProps';
-import {
-  onDocumentPressed,
-  onSignPressed,
-  refreshSigningList,
-} from '@/features/documents/documentsActions';
+import { DocumentRowIcon } from '@/features/documents/DocumentRowIcon';
+import { onDocumentPressed } from '@/features/documents/openDocumentActions';
+import { onSignPressed } from '@/features/documents/signingActions';
 import { useDocumentLoad } from '@/features/documents/useDocumentLoad';
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
@@ -18,6 +14,7 @@ import { loadDocumentImage, loadImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
 import type { SigningRecord } from '@/service/records/documents';
 import type { WireKey } from '@/service/ServiceClient';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppDispatch } from '@/state/types';
 import { IconButton } from '@/widgets/IconButton';
 import { ListRow } from '@/widgets/ListRow';
@@ -29,22 +26,17 @@ const SIGNING_ITEM_TYPE = 0;
 const refresh = (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey) =>
   dispatch(refreshSigningList(clientNo, matterNo));
 
-type Navigation = Parameters<typeof onSignPressed>[1];
-
 /** The documents sent for signature, with their status and, where it is his turn, a sign button. */
 export function DocusignListPage({ clientNo, matterNo }: DocumentPageProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<Navigation>();
   const records = useAppSelector((state) => state.documents.docusignDocuments);
   const refreshing = useAppSelector((state) => state.documents.refreshing);
   const load = useDocumentLoad(clientNo, matterNo, refresh);
 
   const sign = useCallback(
     (record: SigningRecord) =>
-      void dispatch(
-        onSignPressed(record.SignParameters, navigation, { clientNo, matterNo }, record.CSN),
-      ),
-    [dispatch, navigation, clientNo, matterNo],
+      void dispatch(onSignPressed(record.SignParameters, { clientNo, matterNo }, record.CSN)),
+    [dispatch, clientNo, matterNo],
   );
   const renderItem = useCallback(
     ({ item }: { item: SigningRecord }) => (

@@ -8,22 +8,19 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { config } from '@/config';
 import {
   initialAddButtonScroll,
   onAddButtonScroll,
   type AddButtonScroll,
 } from '@/features/documents/addButtonScroll';
-import { DocumentRowIcon } from '@/features/documents/DocumentRowIcon';
 import { documentIcon } from '@/features/documents/documentIcon';
+import { getFileShareDocuments } from '@/features/documents/documentListActions';
+import { onDocumentOptionsMenuPressed } from '@/features/documents/documentOptionsActions';
 import type { DocumentPageProps } from '@/features/documents/documentPageProps';
-import {
-  getFileShareDocuments,
-  onDocumentOptionsMenuPressed,
-  onDocumentPressed,
-} from '@/features/documents/documentsActions';
+import { DocumentRowIcon } from '@/features/documents/DocumentRowIcon';
 import { uploadNewDocument } from '@/features/documents/fileShareActions';
+import { onDocumentPressed } from '@/features/documents/openDocumentActions';
 import { useDocumentLoad } from '@/features/documents/useDocumentLoad';
 import { useUserScrollGesture } from '@/features/documents/useUserScrollGesture';
 import { loadImage } from '@/resources/images';
@@ -31,6 +28,7 @@ import { texts } from '@/resources/texts';
 import { formatDate } from '@/service/dates';
 import type { FileShareRecord } from '@/service/records/documents';
 import type { WireKey } from '@/service/ServiceClient';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppDispatch } from '@/state/types';
 import { FloatingButton } from '@/widgets/FloatingButton';
 import { IconButton } from '@/widgets/IconButton';

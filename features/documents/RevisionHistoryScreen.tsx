@@ -1,20 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { documentIcon } from '@/features/documents/documentIcon';
-import { onDocumentPressed } from '@/features/documents/documentsActions';
 import {
   getDocumentVersions,
   resetRevisionHistoryReducer,
 } from '@/features/documents/fileShareActions';
+import { onDocumentPressed } from '@/features/documents/openDocumentActions';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import { formatDate } from '@/service/dates';
 import type { VersionRecord } from '@/service/records/revisionHistory';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useNavigator } from '@/state/navigation/useNavigator';
 import { ListRow } from '@/widgets/ListRow';
 import { RefreshableList } from '@/widgets/RefreshableList';
 import { Toolbar } from '@/widgets/Toolbar';
@@ -24,7 +24,7 @@ const keyOf = (version: VersionRecord) => String(version.Id);
 
 /** The versions of the file-share document chosen in its options; a tap opens that version. */
 export function RevisionHistoryScreen() {
-  const navigation = useNavigation();
+  const navigator = useNavigator();
   const dispatch = useAppDispatch();
   const versions = useAppSelector((state) => state.revisionHistory.versions);
   const matterHistoryId = useAppSelector((state) => state.revisionHistory.matterHistoryId);
@@ -56,7 +56,7 @@ export function RevisionHistoryScreen() {
             kind="back"
             onPress={() => {
               dispatch(resetRevisionHistoryReducer());
-              navigation.goBack();
+              navigator.goBack();
             }}
           />
         }

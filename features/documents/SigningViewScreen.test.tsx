@@ -3,7 +3,7 @@ import { ok } from '@/testing/fakeServiceClient';
 import { act, fireEvent, renderWithProviders, screen } from '@/testing/renderWithProviders';
 import { settle } from '@/testing/testServices';
 
-import type { SigningViewParams } from './documentsActions';
+import type { SigningViewParams } from '@/state/navigation/routes';
 import { SigningViewScreen } from './SigningViewScreen';
 
 // What the page reports, as the platform's web view would.
@@ -24,9 +24,8 @@ const params: SigningViewParams = {
 };
 
 function showSigning() {
-  const navigation = { goBack: jest.fn() };
   const view = renderWithProviders(
-    <SigningViewScreen navigation={navigation as never} route={{ params } as never} />,
+    <SigningViewScreen navigation={{} as never} route={{ params } as never} />,
     {
       state: { login: { token: 'tok' } },
       answers: { getDocusignDocuments: ok([]) },
@@ -38,7 +37,9 @@ function showSigning() {
       await settle();
     });
   };
-  return { ...view, navigation, report };
+  const backSteps = () =>
+    view.services.navigator.calls.filter((call) => call.name === 'navigator.goBack').length;
+  return { ...view, backSteps, report };
 }
 
 const refreshes = (services: ReturnType<typeof showSigning>['services']) =>
@@ -54,13 +55,13 @@ describe('SigningViewScreen', () => {
   });
 
   it('closes once on the first "Account/Login" address and refreshes the list 1 s later', async () => {
-    const { navigation, report, services } = showSigning();
+    const { backSteps, report, services } = showSigning();
     await report('https://sign.example/s/6002/step2');
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(backSteps()).toBe(0);
 
     await report('https://portal.example/Account/Login?done=1');
     await report('https://portal.example/Account/Login');
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(backSteps()).toBe(1);
     services.timers.advance(999);
     await act(() => settle());
     expect(refreshes(services)).toEqual([]);
@@ -74,29 +75,29 @@ describe('SigningViewScreen', () => {
   });
 
   it('takes the address in another letter case for an ordinary page', async () => {
-    const { navigation, report } = showSigning();
+    const { backSteps, report } = showSigning();
     await report('https://portal.example/account/login');
 
-    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(backSteps()).toBe(0);
   });
 
   it('closes and refreshes once the user comes back from signing in a tab of its own', async () => {
-    const { navigation, services } = showSigning();
+    const { backSteps, services } = showSigning();
     act(() => webView.onReturnFromExternal?.());
     services.timers.advance(1000);
     await act(() => settle());
 
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(backSteps()).toBe(1);
     expect(refreshes(services)).toHaveLength(1);
   });
 
   it('the back button leaves without a refresh', async () => {
-    const { navigation, services } = showSigning();
+    const { backSteps, services } = showSigning();
     fireEvent.press(screen.getByTestId('toolbar-back'));
     services.timers.advance(5000);
     await act(() => settle());
 
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(backSteps()).toBe(1);
     expect(refreshes(services)).toEqual([]);
   });
 });

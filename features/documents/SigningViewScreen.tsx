@@ -1,16 +1,18 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '@/app/hooks';
-import type { RootScreenProps } from '@/app/navigation/types';
 import { config } from '@/config';
-import { refreshAfterSigning } from '@/features/documents/documentsActions';
+import { refreshAfterSigning } from '@/features/documents/signingActions';
 import { PortalWebView } from '@/platform/webView';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
+import { useAppDispatch } from '@/state/hooks';
+import type { RootScreenProps } from '@/state/navigation/routes';
+import { useNavigator } from '@/state/navigation/useNavigator';
 import { Toolbar } from '@/widgets/Toolbar';
+import { FilledButton } from '@/widgets/FilledButton';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 type Props = RootScreenProps<typeof texts.route_docusign_webview>;
@@ -20,15 +22,16 @@ type Props = RootScreenProps<typeof texts.route_docusign_webview>;
  * first address holding "Account/Login" (this very spelling) closes the view, and the signing
  * list is refreshed a second later; the back button leaves without a refresh.
  */
-export function SigningViewScreen({ navigation, route }: Props) {
+export function SigningViewScreen({ route }: Props) {
   const dispatch = useAppDispatch();
+  const navigator = useNavigator();
   const params = route.params;
   const closed = useRef(false);
 
   const closeAfterSigning = () => {
     if (closed.current) return;
     closed.current = true;
-    navigation.goBack();
+    navigator.goBack();
     dispatch(refreshAfterSigning(params));
   };
 
@@ -36,7 +39,7 @@ export function SigningViewScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <Toolbar
         backgroundColor={config.drawerBackgroundColor}
-        left={<ToolbarButton kind="back" onPress={() => navigation.goBack()} />}
+        left={<ToolbarButton kind="back" onPress={() => navigator.goBack()} />}
         centre={
           <View style={styles.titles}>
             <Text style={styles.title} numberOfLines={1}>
@@ -56,13 +59,26 @@ export function SigningViewScreen({ navigation, route }: Props) {
         }}
         // Signed in a tab of its own: back in the app, the signing is over one way or another.
         onReturnFromExternal={closeAfterSigning}
+        OpenInTab={OpenInTabButton}
       />
     </View>
   );
 }
 
+function OpenInTabButton({ onPress }: { onPress(): void }) {
+  return (
+    <FilledButton
+      title={texts.docusign_open_in_tab}
+      onPress={onPress}
+      style={styles.openInTab}
+      testID="webview-open-in-tab"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  openInTab: { alignSelf: 'stretch' },
   titles: { alignItems: 'center', maxWidth: 220 },
   title: {
     color: colors.white,

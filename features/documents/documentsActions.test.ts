@@ -19,14 +19,11 @@ import {
   getDocuments,
   getDocusignDocuments,
   getFileShareDocuments,
-  onDocumentOptionPressed,
-  onDocumentOptionsMenuPressed,
-  onDocumentPressed,
-  onSignPressed,
-  openDocument,
-  openDocumentFile,
   refreshSigningList,
-} from './documentsActions';
+} from './documentListActions';
+import { onDocumentOptionPressed, onDocumentOptionsMenuPressed } from './documentOptionsActions';
+import { onDocumentPressed, openDocument, openDocumentFile } from './openDocumentActions';
+import { onSignPressed } from './signingActions';
 
 const chosen = { clientNo: '1001', matterNo: 1, viewStatus: true, viewDocuments: true };
 const pdfUrl = 'https://portal.example/files/5001?t=abc';
@@ -318,35 +315,37 @@ describe('onSignPressed', () => {
   const list = { clientNo: '1001', matterNo: 1 };
 
   it('opens the signing view with texts and ids, not a refresh function', async () => {
-    const navigation = { navigate: jest.fn() };
     const { store, services } = setUp({
       answers: { getDocuSignUrl: ok('https://sign.example/s/6002') },
     });
-    await store.dispatch(onSignPressed('env-6002-9a4e', navigation, list, 'Transfer deed'));
+    await store.dispatch(onSignPressed('env-6002-9a4e', list, 'Transfer deed'));
 
     expect(services.service.callsOf('getDocuSignUrl')).toEqual([['tok', 'env-6002-9a4e']]);
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      texts.route_docusign_webview,
+    expect(services.navigator.calls).toEqual([
       {
-        docusignUrl: 'https://sign.example/s/6002',
-        documentName: 'Transfer deed',
-        refresh: 'docusignDocuments',
-        clientNo: '1001',
-        matterNo: 1,
+        name: 'navigator.navigate',
+        args: [
+          texts.route_docusign_webview,
+          {
+            docusignUrl: 'https://sign.example/s/6002',
+            documentName: 'Transfer deed',
+            refresh: 'docusignDocuments',
+            clientNo: '1001',
+            matterNo: 1,
+          },
+        ],
       },
-      { pop: true },
-    );
+    ]);
   });
 
   it.each([
     ['refused', refused()],
     ['failed', new Error('offline')],
   ])('stays on the list when the signing page is %s', async (_, answer) => {
-    const navigation = { navigate: jest.fn() };
-    const { store } = setUp({ answers: { getDocuSignUrl: answer } });
-    await store.dispatch(onSignPressed('env', navigation, list, 'Deed'));
+    const { store, services } = setUp({ answers: { getDocuSignUrl: answer } });
+    await store.dispatch(onSignPressed('env', list, 'Deed'));
 
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(services.navigator.calls).toEqual([]);
   });
 });
 

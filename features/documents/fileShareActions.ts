@@ -1,11 +1,11 @@
-import { toggleToaster } from '@/app/frameActions';
-import { getFileShareDocuments, openDocument } from '@/features/documents/documentsActions';
+import { getFileShareDocuments } from '@/features/documents/documentListActions';
 import { activeFileShareDocument } from '@/features/documents/documentsReducer';
+import { openDocument } from '@/features/documents/openDocumentActions';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 import type { FilePart } from '@/platform/http/types';
 import type { Logger } from '@/platform/log/types';
 import { texts } from '@/resources/texts';
-import { errorText } from '@/service/errorText';
+import { errorText } from '@/platform/log/errorText';
 import type { DocumentId } from '@/service/records/documents';
 import { readVersionList, type VersionRecord } from '@/service/records/revisionHistory';
 import { isSuccess, type ServiceAnswer } from '@/service/ServiceClient';
@@ -21,6 +21,7 @@ import {
   TYPE_REVISION_HISTORY_RESET_REDUCER,
   TYPE_REVISION_HISTORY_SET_VERSIONS,
 } from '@/state/actionTypes';
+import { toggleToaster } from '@/state/frameActions';
 import { isCurrentToken, loadInto, type LoadResult } from '@/state/loadInto';
 import type { Action, AppDispatch, AppState, AsyncAction, Services } from '@/state/types';
 

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { useAppDispatch } from '@/app/hooks';
-import { useCaseLoad } from '@/app/useCaseLoad';
 import type { WireKey } from '@/service/ServiceClient';
+import { useAppDispatch } from '@/state/hooks';
 import type { LoadResult } from '@/state/loadInto';
 import type { AppDispatch } from '@/state/types';
+import { useCaseLoad } from '@/state/useCaseLoad';
 
 type Load = (
   dispatch: AppDispatch,

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,7 +10,6 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import {
   disableOldFocus,
   focusNextField,
@@ -27,6 +25,8 @@ import { colors } from '@/resources/colors';
 import { imageFiles } from '@/resources/images';
 import { texts } from '@/resources/texts';
 import type { FieldRecord } from '@/service/records/questionnaire';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useNavigator } from '@/state/navigation/useNavigator';
 import { AlertModal } from '@/widgets/AlertModal';
 import { DropDown } from '@/widgets/DropDown';
 import { FormNote } from '@/widgets/FormNote';
@@ -40,7 +40,7 @@ const keyOf = (record: FieldRecord, index: number) => `${index}-${String(record.
 
 /** The pending questionnaire: the firm's form, sent with the check mark. */
 export function QuestionnaireScreen() {
-  const navigation = useNavigation();
+  const navigator = useNavigator();
   const dispatch = useAppDispatch();
   const fields = useAppSelector((state) => state.questionnaireForm.fields);
   const cvId = useAppSelector((state) => state.questionnaireForm.cvId);
@@ -81,7 +81,7 @@ export function QuestionnaireScreen() {
     Keyboard.dismiss();
     setSending(true);
     const missing = firstMissingAnswer(fields);
-    const sent = dispatch(submitForm(cvId, navigation));
+    const sent = dispatch(submitForm(cvId));
     // A reported field that was marked already is not marked anew, so it is handed the focus
     // here, before the dialogs open: they give it back when they close.
     if (missing?.focused && fieldKind(missing) === 'text') {
@@ -145,7 +145,7 @@ export function QuestionnaireScreen() {
   return (
     <View style={styles.screen}>
       <Toolbar
-        left={<ToolbarButton kind="back" onPress={() => navigation.goBack()} />}
+        left={<ToolbarButton kind="back" onPress={() => navigator.goBack()} />}
         right={
           <Pressable
             onPress={submit}

@@ -167,12 +167,12 @@ describe('focusNextField', () => {
 });
 
 describe('submitForm', () => {
-  const navigator = () => ({ goBack: jest.fn() });
+  const backSteps = (services: { navigator: { calls: { name: string }[] } }) =>
+    services.navigator.calls.filter((call) => call.name === 'navigator.goBack').length;
 
   it('reports only the first missing compulsory answer and sends nothing', async () => {
     const { store, services } = await loaded();
-    const nav = navigator();
-    await expect(store.dispatch(submitForm(31, nav))).resolves.toBe('invalid');
+    await expect(store.dispatch(submitForm(31))).resolves.toBe('invalid');
 
     expect(services.service.callsOf('submitPendingQuestionnaire')).toEqual([]);
     expect(services.alerts.shown).toEqual([
@@ -184,7 +184,7 @@ describe('submitForm', () => {
       buttonText: 'OK',
     });
     expect(form(store).fields[1].focused).toBe(true);
-    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(backSteps(services)).toBe(0);
   });
 
   it('takes a choice put back on the placeholder as missing', async () => {
@@ -192,7 +192,7 @@ describe('submitForm', () => {
     store.dispatch(onInputChanged(101, ' '));
     store.dispatch(updateListItemField(103, 1));
     store.dispatch(updateListItemField(103, 0));
-    await store.dispatch(submitForm(31, navigator()));
+    await store.dispatch(submitForm(31));
     expect(services.alerts.shown[0].message).toBe('Question 103');
     expect(services.service.callsOf('submitPendingQuestionnaire')).toEqual([]);
   });
@@ -202,8 +202,7 @@ describe('submitForm', () => {
     store.dispatch({ type: T.TYPE_LOGIN_SET_QUESTIONNAIRE, payload: true });
     store.dispatch(onInputChanged(101, ' '));
     store.dispatch(updateListItemField(103, 1));
-    const nav = navigator();
-    await expect(store.dispatch(submitForm(31, nav))).resolves.toBe('sent');
+    await expect(store.dispatch(submitForm(31))).resolves.toBe('sent');
 
     expect(services.service.callsOf('submitPendingQuestionnaire')).toEqual([
       [
@@ -218,7 +217,7 @@ describe('submitForm', () => {
         ],
       ],
     ]);
-    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(backSteps(services)).toBe(1);
     expect(services.alerts.shown).toEqual([
       expect.objectContaining({
         title: 'Success',
@@ -238,8 +237,7 @@ describe('submitForm', () => {
     store.dispatch(onInputChanged(101, '0161'));
     store.dispatch(onInputChanged(102, 'x'));
     store.dispatch(updateListItemField(103, 2));
-    const nav = navigator();
-    await expect(store.dispatch(submitForm(31, nav))).resolves.toBe('refused');
+    await expect(store.dispatch(submitForm(31))).resolves.toBe('refused');
 
     expect(form(store).error).toEqual({
       title: '"x" is not a valid e-mail address.',
@@ -250,7 +248,7 @@ describe('submitForm', () => {
       expect.objectContaining({ title: 'Error', message: '"x" is not a valid e-mail address.' }),
     ]);
     expect(values(store).slice(1, 4)).toEqual(['0161', 'x', 'E-mail']);
-    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(backSteps(services)).toBe(0);
   });
 
   it.each([
@@ -260,11 +258,10 @@ describe('submitForm', () => {
     const { store, services } = await loaded({ submitPendingQuestionnaire: answer });
     store.dispatch(onInputChanged(101, '0161'));
     store.dispatch(updateListItemField(103, 1));
-    const nav = navigator();
-    await expect(store.dispatch(submitForm(31, nav))).resolves.toBe('failed');
+    await expect(store.dispatch(submitForm(31))).resolves.toBe('failed');
     expect(services.alerts.shown).toEqual([]);
     expect(form(store).error).toBeNull();
-    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(backSteps(services)).toBe(0);
     expect((services.log as FakeLog).lines).toHaveLength(1);
   });
 
@@ -273,12 +270,11 @@ describe('submitForm', () => {
     const { store, services } = await loaded({ submitPendingQuestionnaire: () => late.promise });
     store.dispatch(onInputChanged(101, '0161'));
     store.dispatch(updateListItemField(103, 1));
-    const nav = navigator();
-    const sending = store.dispatch(submitForm(31, nav));
+    const sending = store.dispatch(submitForm(31));
     store.dispatch({ type: T.TYPE_LOG_OUT });
     late.resolve(ok(null));
     await sending;
-    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(backSteps(services)).toBe(0);
     expect(services.alerts.shown).toEqual([]);
   });
 });

@@ -113,11 +113,6 @@ export function focusNextField(index: number): AsyncAction {
 export const hideError = (): Action => ({ type: TYPE_QUESTIONNAIRE_FORM_HIDE_DIALOG });
 export const resetError = hideError;
 
-/** What the submission needs of the navigation. */
-export interface QuestionnaireNavigator {
-  goBack(): void;
-}
-
 /** How a submission ended; `invalid` is a missing compulsory answer, nothing was sent. */
 export type SubmitResult = 'invalid' | 'sent' | 'refused' | 'failed';
 
@@ -125,11 +120,8 @@ export type SubmitResult = 'invalid' | 'sent' | 'refused' | 'failed';
  * Checks the compulsory answers and sends the form. The first missing answer is marked and
  * reported; a refusal with the service's error text keeps the screen and the answers.
  */
-export function submitForm(
-  cvId: CvId | null,
-  navigator: QuestionnaireNavigator,
-): AsyncAction<Promise<SubmitResult>> {
-  return async (dispatch, getState, { client, alerts, log }) => {
+export function submitForm(cvId: CvId | null): AsyncAction<Promise<SubmitResult>> {
+  return async (dispatch, getState, { client, alerts, log, navigator }) => {
     const { fields } = getState().questionnaireForm;
     const missing = firstMissingAnswer(fields);
     if (missing) {

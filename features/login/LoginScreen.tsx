@@ -1,15 +1,14 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { type SignInRoute, useRootNavigation } from '@/app/navigation/rootNavigation';
-import { preloadSignedInScreens } from '@/app/navigation/signedInRoutes';
 import { getCases } from '@/features/cases/casesActions';
 import { hideError, onUsePasswordPressed, runStartupSignIn } from '@/features/login/loginActions';
 import { useSignInCover } from '@/features/login/SignInCover';
 import { BUTTON_HEIGHT, SIDE, SignInForm } from '@/features/login/SignInForm';
 import { colors } from '@/resources/colors';
 import { texts } from '@/resources/texts';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useNavigator } from '@/state/navigation/useNavigator';
 import type { DialogRecord } from '@/state/types';
 import { AlertModal } from '@/widgets/AlertModal';
 import { drawNow } from '@/widgets/drawNow';
@@ -18,7 +17,7 @@ import { FingerprintModal } from '@/widgets/FingerprintModal';
 /** The first route: role, credentials, remember me, the terms, and the sign-in button. */
 export function LoginScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useRootNavigation();
+  const navigator = useNavigator();
   const { width } = useWindowDimensions();
 
   const showFingerprint = useAppSelector((state) => state.login.showFingerprintFlag);
@@ -45,8 +44,8 @@ export function LoginScreen() {
   }, [dispatch]);
 
   useEffect(() => {
-    if (loggedIn || signingIn) preloadSignedInScreens();
-  }, [loggedIn, signingIn]);
+    if (loggedIn || signingIn) navigator.preload('signedIn');
+  }, [navigator, loggedIn, signingIn]);
 
   // Back never leaves the app from here; newer handlers (navigation, drawer) are asked first.
   useEffect(() => {
@@ -54,7 +53,9 @@ export function LoginScreen() {
     return () => subscription.remove();
   }, []);
 
-  const goTo = useEffectEvent((route: SignInRoute) => navigation.goTo(route));
+  const goTo = useEffectEvent((route: typeof texts.route_login | typeof texts.route_main) =>
+    navigator.navigate(route),
+  );
   const wasLoggedIn = useRef(false);
   useEffect(() => {
     if (!loggedIn) {
@@ -95,17 +96,14 @@ export function LoginScreen() {
     };
   }, [dispatch, loggedIn, narrowing, setCover]);
 
+  const preload = () => navigator.preload('signedIn');
   // Keeps the texts on screen while the dialog fades out after the error is cleared.
   const [dialog, setDialog] = useState<DialogRecord | null>(error);
   if (error !== null && error !== dialog) setDialog(error);
 
   return (
     // The first touch or focus on the form starts loading the signed-in screens.
-    <View
-      style={styles.root}
-      onTouchStart={preloadSignedInScreens}
-      onFocus={preloadSignedInScreens}
-    >
+    <View style={styles.root} onTouchStart={preload} onFocus={preload}>
       <SignInForm buttonWidth={buttonWidth} live />
 
       <FingerprintModal

@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { config } from '@/config';
 import {
   changeRememberMe,
@@ -25,6 +24,7 @@ import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { openLink } from '@/state/openLink';
 import { EditionSwitch } from '@/widgets/EditionSwitch';
 import { RadioButtonGroup } from '@/widgets/RadioButtonGroup';

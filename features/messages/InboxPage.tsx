@@ -9,8 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { useCaseLoad } from '@/app/useCaseLoad';
 import { config } from '@/config';
 import { colors } from '@/resources/colors';
 import { loadImage } from '@/resources/images';
@@ -18,7 +16,9 @@ import { texts } from '@/resources/texts';
 import { getShortDate } from '@/service/dates';
 import { mailtoLink } from '@/service/mailto';
 import type { MessageRecord } from '@/service/records/messages';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { openLink } from '@/state/openLink';
+import { useCaseLoad } from '@/state/useCaseLoad';
 import { FloatingButton } from '@/widgets/FloatingButton';
 import { LetterAvatar } from '@/widgets/LetterAvatar';
 import { MessageCell } from '@/widgets/MessageCell';

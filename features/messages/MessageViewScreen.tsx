@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import {
   Image,
@@ -10,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { config } from '@/config';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
@@ -19,6 +17,8 @@ import { loadDocumentImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
 import { getLongDate } from '@/service/dates';
 import type { AttachmentRecord } from '@/service/records/messages';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useNavigator } from '@/state/navigation/useNavigator';
 import { openLink } from '@/state/openLink';
 import { MessageCell } from '@/widgets/MessageCell';
 import { Toolbar } from '@/widgets/Toolbar';
@@ -70,7 +70,7 @@ const AttachmentCell = memo(function AttachmentCell({
 
 /** One message in full: who wrote it to whom and when, the body, and the attachments. */
 export function MessageViewScreen() {
-  const navigation = useNavigation();
+  const navigator = useNavigator();
   const dispatch = useAppDispatch();
   const message = useAppSelector((state) => state.view.message);
   const avatarColor = useAppSelector((state) => state.view.avatarColor);
@@ -99,7 +99,7 @@ export function MessageViewScreen() {
     <View style={styles.screen}>
       <Toolbar
         height={dimensions.toolbar_height}
-        left={<ToolbarButton kind="back" onPress={() => navigation.goBack()} />}
+        left={<ToolbarButton kind="back" onPress={() => navigator.goBack()} />}
         centre={<Text style={styles.title}>{texts.message_details_title}</Text>}
         right={<View style={styles.balance} />}
       />

@@ -1,16 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { preloadMessageView } from '@/app/navigation/signedInRoutes';
-import { useCaseLoad } from '@/app/useCaseLoad';
 import { setCaseContact } from '@/features/cases/contactActions';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { imageFiles } from '@/resources/images';
 import { texts } from '@/resources/texts';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useNavigator } from '@/state/navigation/useNavigator';
+import { useCaseLoad } from '@/state/useCaseLoad';
 import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
@@ -23,7 +22,7 @@ const ACTION_WIDTH = 59;
 /** Back (which empties the selection), title and case, and mark-as-read while a row is selected. */
 function MessagesHeader() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigator = useNavigator();
   const anySelected = useAppSelector((state) => state.inbox.selectedIds.length > 0);
   const caseDescription = useAppSelector(
     (state) => state.caseDetails.selectedCase.caseDescription ?? '',
@@ -35,7 +34,7 @@ function MessagesHeader() {
         <ToolbarButton
           kind="back"
           onPress={() => {
-            navigation.goBack();
+            navigator.goBack();
             dispatch(resetMultipleSelection());
           }}
         />
@@ -74,7 +73,8 @@ export function MessagesScreen() {
   // The floating button writes to the case's fee earner, so the contact is fetched too.
   useCaseLoad((put, clientNo, matterNo) => put(setCaseContact(clientNo, matterNo)));
   // Reading a message comes next; its renderer is large, so it is fetched only from here.
-  useEffect(preloadMessageView, []);
+  const navigator = useNavigator();
+  useEffect(() => navigator.preload('messageView'), [navigator]);
   return (
     <View style={styles.screen}>
       <MessagesHeader />

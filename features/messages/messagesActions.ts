@@ -1,7 +1,7 @@
 import { getCases } from '@/features/cases/casesActions';
-import { openDocumentFile } from '@/features/documents/documentsActions';
-import { readMessageList, sameId, type MessageRecord } from '@/service/records/messages';
+import { openDocumentFile } from '@/features/documents/openDocumentActions';
 import type { CaseNumber } from '@/service/records/cases';
+import { readMessageList, sameId, type MessageRecord } from '@/service/records/messages';
 import { isSuccess, type ServiceAnswer, type WireKey } from '@/service/ServiceClient';
 import {
   TYPE_INBOX_REMOVE_DELETED_ITEMS,

@@ -2,8 +2,8 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { config } from '@/config';
 import {
   changeDocumentNotification,
@@ -18,13 +18,13 @@ import {
 } from '@/features/settings/drawerActions';
 import { DrawerSubtitleLabel } from '@/features/settings/DrawerSubtitleLabel';
 import { FieldWithSwitch } from '@/features/settings/FieldWithSwitch';
-import { useInert } from '@/widgets/useInert';
-import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import { colors } from '@/resources/colors';
 import { KEYDATES_SHOULD_BE_AVAILABLE } from '@/resources/constants';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useInert } from '@/widgets/useInert';
 
 type Choice = 'rememberMe' | 'fingerprint';
 

@@ -1,7 +1,7 @@
 import type { NotificationSettings } from '@/features/settings/drawerReducer';
 import { KEYDATES_SHOULD_BE_AVAILABLE } from '@/resources/constants';
 import { texts } from '@/resources/texts';
-import { errorText } from '@/service/errorText';
+import { errorText } from '@/platform/log/errorText';
 import {
   readAssociateDetails,
   readClientDetails,

@@ -2,7 +2,7 @@
 import { encodeWebForm } from '@/platform/http/encodeWebForm';
 import { HttpTimeoutError, makeFetchHttpClient } from '@/platform/http/fetchHttpClient';
 import type { HttpRequest } from '@/platform/http/types';
-import { headersNamed, nodeFetch, startPortalServer } from '@/service/testPortalServer';
+import { headersNamed, nodeFetch, startPortalServer } from '@/testing/testPortalServer';
 
 const request = (url: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({
   url,

@@ -1,5 +1,5 @@
 import type { Logger } from '@/platform/log/types';
-import { errorText } from '@/service/errorText';
+import { errorText } from '@/platform/log/errorText';
 
 /** A write nobody waits for: its failure, thrown at once or later, only leaves a log line. */
 export function unawaited(log: Logger, what: string, write: () => Promise<unknown>): void {

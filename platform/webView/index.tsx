@@ -5,7 +5,6 @@ import { config } from '@/config';
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
-import { FilledButton } from '@/widgets/FilledButton';
 
 import { isSameOrigin, readFrameLoad, watchReturn, type ReturnWatch } from './frameWatch';
 import type { WebViewProps } from './types';
@@ -16,7 +15,7 @@ export type { WebViewProps };
  * The page in a frame while the app may read the frame's address (same origin). A page of
  * another origin, one that refuses to be framed or fails to load is offered in a tab of its own.
  */
-export function PortalWebView({ url, onPageLoad, onReturnFromExternal }: WebViewProps) {
+export function PortalWebView({ url, onPageLoad, onReturnFromExternal, OpenInTab }: WebViewProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   // The address to offer in a tab, for the `url` the frame could not follow.
   const [refused, setRefused] = useState<{ url: string; address: string } | null>(null);
@@ -48,15 +47,14 @@ export function PortalWebView({ url, onPageLoad, onReturnFromExternal }: WebView
     return (
       <View style={styles.external}>
         <Text style={styles.text}>{texts.docusign_opens_in_tab}</Text>
-        <FilledButton
-          title={texts.docusign_open_in_tab}
-          onPress={() => {
-            watch.current?.leave();
-            window.open(external, '_blank', 'noopener');
-          }}
-          style={styles.button}
-          testID="webview-open-in-tab"
-        />
+        {OpenInTab ? (
+          <OpenInTab
+            onPress={() => {
+              watch.current?.leave();
+              window.open(external, '_blank', 'noopener');
+            }}
+          />
+        ) : null}
       </View>
     );
   }
@@ -100,5 +98,4 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginBottom: 24,
   },
-  button: { alignSelf: 'stretch' },
 });

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** What the web view takes: the address to load, and reports of what it then loads. */
 export interface WebViewProps {
   url: string;
@@ -5,4 +7,6 @@ export interface WebViewProps {
   onPageLoad(url: string): void;
   /** Web only: the page had to be opened in its own tab, and the user has come back to the app. */
   onReturnFromExternal?(): void;
+  /** Web only: the control that opens a page the frame cannot show in a tab of its own. */
+  OpenInTab?: ComponentType<{ onPress(): void }>;
 }

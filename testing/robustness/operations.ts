@@ -6,9 +6,9 @@ import {
   getDocuments,
   getDocusignDocuments,
   getFileShareDocuments,
-  onDocumentPressed,
-  onSignPressed,
-} from '@/features/documents/documentsActions';
+} from '@/features/documents/documentListActions';
+import { onDocumentPressed } from '@/features/documents/openDocumentActions';
+import { onSignPressed } from '@/features/documents/signingActions';
 import {
   androidFileUpload,
   checkOutDocument,
@@ -270,10 +270,7 @@ export const operations: Operation[] = [
     name: 'getDocuSignUrl',
     data: 'text',
     state: signedIn,
-    run: (dispatch) =>
-      dispatch(
-        onSignPressed({ id: 9 }, { navigate: () => undefined }, { clientNo, matterNo }, 'NDA'),
-      ),
+    run: (dispatch) => dispatch(onSignPressed({ id: 9 }, { clientNo, matterNo }, 'NDA')),
     screens: ['documents'],
   },
   {
@@ -362,7 +359,7 @@ export const operations: Operation[] = [
     name: 'submitPendingQuestionnaire',
     data: list(record({ Error: 'text' })),
     state: withState({ questionnaireForm: questionnaire }),
-    run: (dispatch) => dispatch(submitForm(31, { goBack: () => undefined })),
+    run: (dispatch) => dispatch(submitForm(31)),
     screens: ['questionnaire'],
   },
   {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { WireKey } from '@/service/ServiceClient';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppDispatch } from '@/state/types';
 
 type Load = (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey) => unknown;

@@ -1,6 +1,4 @@
-import { makeStore } from '@/app/store';
-import { fakeTimers } from '@/platform/testing/fakes';
-import type { Services } from '@/state/types';
+import { makeTestStore } from '@/testing/testServices';
 
 import { setOrientation, toggleToaster } from './frameActions';
 
@@ -19,9 +17,8 @@ describe('setOrientation', () => {
 
 describe('toggleToaster', () => {
   const toaster = () => {
-    const timers = fakeTimers();
-    const store = makeStore({ services: { timers } as unknown as Services });
-    return { store, timers, shown: () => store.getState().toaster };
+    const { store, services } = makeTestStore();
+    return { store, timers: services.timers, shown: () => store.getState().toaster };
   };
 
   it('shows a text at once and hides it when an earlier hide timer fires', () => {

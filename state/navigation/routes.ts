@@ -3,8 +3,18 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { SigningViewParams } from '@/features/documents/documentsActions';
 import { texts } from '@/resources/texts';
+import type { WireKey } from '@/service/ServiceClient';
+
+/** Route parameters of the signing view: texts and ids only, so web history can keep them. */
+export type SigningViewParams = {
+  docusignUrl: string;
+  documentName: string;
+  /** The list to refresh once the signing ends: the signing list of this case. */
+  refresh: 'docusignDocuments';
+  clientNo: WireKey;
+  matterNo: WireKey;
+};
 
 export type TabParamList = {
   [texts.route_cases]: undefined;
@@ -31,6 +41,9 @@ export type RootStackParamList = {
 
 export type RootRouteName = keyof RootStackParamList;
 export type TabRouteName = keyof TabParamList;
+/** Every route a screen or an action may go to: the stack's and the tabs'. */
+export type RouteName = RootRouteName | TabRouteName;
+export type RouteParams = RootStackParamList & TabParamList;
 
 export type RootScreenProps<T extends RootRouteName> = StackScreenProps<RootStackParamList, T>;
 

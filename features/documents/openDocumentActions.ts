@@ -1,0 +1,155 @@
+import { startRefreshing, stopRefreshing } from '@/features/documents/documentListActions';
+import { downloadFileName, openingFor } from '@/features/documents/documentOpening';
+import type { PendingFileOpen } from '@/platform/fileOpener/types';
+import type { Logger } from '@/platform/log/types';
+import { texts } from '@/resources/texts';
+import { readAddress, type DocumentId } from '@/service/records/documents';
+import type { WireKey } from '@/service/ServiceClient';
+import { toggleToaster } from '@/state/frameActions';
+import { loadInto } from '@/state/loadInto';
+import type { AppDispatch, AsyncAction, Services } from '@/state/types';
+
+// The download-in-progress flag: one per process (per file opener, so each test store has its
+// own), kept outside the state, so a sign-out does not clear it.
+const downloadsInProgress = new WeakMap<object, { busy: boolean }>();
+
+function downloadFlag(services: Services): { busy: boolean } {
+  let flag = downloadsInProgress.get(services.fileOpener);
+  if (!flag) {
+    flag = { busy: false };
+    downloadsInProgress.set(services.fileOpener, flag);
+  }
+  return flag;
+}
+
+/**
+ * Downloads `url` (unchanged, without the service's headers) and shows the file, named by the
+ * extension. `opening` was begun inside the tap. An error answer or a failed transfer opens
+ * nothing and is logged; resolves with whether the file was shown.
+ */
+export async function downloadDocument(
+  opening: PendingFileOpen,
+  url: string,
+  extension: string | null,
+  log: Logger,
+): Promise<boolean> {
+  try {
+    await opening.open(url, downloadFileName(extension));
+    return true;
+  } catch (error) {
+    log.error('Opening the document failed', error);
+    return false;
+  }
+}
+
+/**
+ * Asks the service where the document is and opens it in `opening`. `onAnswered` runs when the
+ * address request ends (not for an answer that came for an earlier sign-in), before the
+ * download does; resolves once nothing more will be shown.
+ */
+function fetchAndOpen(
+  opening: PendingFileOpen,
+  id: WireKey,
+  extension: string | null,
+  onAnswered?: (dispatch: AppDispatch) => void,
+): AsyncAction<Promise<void>> {
+  return async (dispatch, _getState, { log }) => {
+    const result = await dispatch(
+      loadInto({
+        what: 'the document address',
+        call: (client, token) => client.getDocumentUrl(token, id),
+        read: readAddress,
+        store: () => undefined,
+      }),
+    );
+    if (!result.ok) {
+      opening.cancel();
+      if (result.reason !== 'stale') onAnswered?.(dispatch);
+      return;
+    }
+    const download = downloadDocument(opening, result.value, extension, log);
+    // The list's indicator and the toast end with the request, not with the download.
+    onAnswered?.(dispatch);
+    await download;
+  };
+}
+
+/**
+ * Opens an attachment by its id: asks "GetDocumentUrl", then downloads and shows the file as
+ * `downloadDocument` does; a refusal shows nothing. Dispatch it inside the tap: the file opener
+ * is begun before the first request (on the web it reserves the tab the file shows in, which
+ * the pop-up blocker would refuse once the tap is over).
+ */
+export function openDocumentFile(
+  id: WireKey,
+  extension: string | null,
+): AsyncAction<Promise<void>> {
+  return (dispatch, _getState, { fileOpener }) =>
+    dispatch(fetchAndOpen(fileOpener.begin(), id, extension));
+}
+
+/** A document opening reserved inside a tap, to be run or dropped once the caller knows. */
+export interface ReservedOpening {
+  /** Downloads and shows the document; resolves once that has ended, either way. */
+  proceed(): Promise<void>;
+  /** Nothing will be opened. */
+  cancel(): void;
+}
+
+const NOTHING_TO_OPEN: ReservedOpening = {
+  proceed: async () => undefined,
+  cancel: () => undefined,
+};
+
+/**
+ * Reserves the opening of a document by its kind and extension (see `openingFor`): a guarded
+ * download (one at a time, with the toast and the indicator), a plain one, or nothing. While a
+ * guarded download is reserved or runs, every other document tap is ignored. Dispatch it inside
+ * the tap, then `proceed` or `cancel` exactly once.
+ */
+export function openDocument(
+  itemType: number,
+  id: DocumentId,
+  extension: string | null,
+): AsyncAction<ReservedOpening> {
+  return (dispatch, _getState, services) => {
+    const flag = downloadFlag(services);
+    const kind = openingFor(itemType, extension);
+    if (flag.busy || kind === null) return NOTHING_TO_OPEN;
+    const opening = services.fileOpener.begin();
+    if (kind.guarded) flag.busy = true;
+    const release = () => {
+      if (kind.guarded) flag.busy = false;
+    };
+    const ended = (put: AppDispatch) => {
+      put(stopRefreshing());
+      put(toggleToaster(false));
+    };
+    return {
+      async proceed() {
+        if (kind.guarded) {
+          dispatch(startRefreshing());
+          dispatch(toggleToaster(true, texts.downloadingDocument));
+        }
+        try {
+          await dispatch(fetchAndOpen(opening, id, kind.extension, ended));
+        } finally {
+          release();
+        }
+      },
+      cancel() {
+        opening.cancel();
+        release();
+      },
+    };
+  };
+}
+
+/** Opens a tapped document by the rules of `openDocument`. */
+export function onDocumentPressed(
+  itemType: number,
+  id: DocumentId,
+  extension: string | null,
+): AsyncAction<Promise<void>> {
+  return (dispatch) => dispatch(openDocument(itemType, id, extension)).proceed();
+}
