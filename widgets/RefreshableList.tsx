@@ -14,9 +14,8 @@ import {
 import { config } from '@/config';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { ListCell } from '@/widgets/ListCell';
-import { rowsHolderStyle } from '@/widgets/rowsHolderStyle';
-import { RowsList } from '@/widgets/RowsList';
 import { usePullToRefresh } from '@/widgets/usePullToRefresh';
+import { RowsList, rowsHolderStyle } from '@/widgets/webList';
 
 export interface RefreshableListProps<T> {
   data: readonly T[];

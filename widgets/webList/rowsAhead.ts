@@ -1,11 +1,4 @@
-/** What a virtualised list keeps of its scroll and rows (react-native-web's, read as it is). */
-export interface ListInternals {
-  _hiPriInProgress?: boolean;
-  _scrollMetrics?: { offset: number; visibleLength: number; velocity?: number };
-  __getFrameMetricsApprox?: (index: number, props: unknown) => { offset: number; length: number };
-  state: { cellsAroundViewport?: { first: number; last: number } };
-  props: unknown;
-}
+import type { ListInternals } from '@/widgets/webList/listInternals';
 
 /**
  * Whether the rows drawn reach less than a screen beyond the one in sight, above or below.

@@ -1,4 +1,5 @@
-import { rowsWantedNow, runningOut, type ListInternals } from '@/widgets/rowsAhead';
+import type { ListInternals } from '@/widgets/webList/listInternals';
+import { rowsWantedNow, runningOut } from '@/widgets/webList/rowsAhead';
 
 // Rows 100 high, a screen of 500; rows first..last drawn, the screen's top at `offset`.
 const list = (offset: number, first: number, last: number): ListInternals => ({

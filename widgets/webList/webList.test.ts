@@ -1,0 +1,87 @@
+import { FlatList } from 'react-native';
+
+import { missingInternals, type ListClass } from '@/widgets/webList/listInternals';
+import { pickRowsList } from '@/widgets/webList/pickRowsList';
+
+// The list the web build draws with: react-native-web's, not the one Jest's react-native holds.
+const WebList = jest.requireActual<{ default: ListClass }>(
+  'react-native-web/dist/exports/VirtualizedList',
+).default;
+
+/** react-native-web's list, with `change` made to each list as its constructor ends. */
+function alteredWebList(change: (list: Record<string, unknown>) => void): ListClass {
+  const Base = WebList as unknown as new (props: object) => object;
+  return class extends Base {
+    constructor(props: object) {
+      super(props);
+      change(this as unknown as Record<string, unknown>);
+    }
+  } as unknown as ListClass;
+}
+
+const ALTERATIONS: [string, (list: Record<string, unknown>) => void, string[]][] = [
+  ['the hurry flag gone', (list) => delete list._hiPriInProgress, ['_hiPriInProgress']],
+  [
+    'the scroll without its velocity',
+    (list) => (list._scrollMetrics = { offset: 0, visibleLength: 0 }),
+    ['_scrollMetrics'],
+  ],
+  [
+    'the frame estimate renamed',
+    (list) => delete list.__getFrameMetricsApprox,
+    ['__getFrameMetricsApprox'],
+  ],
+  [
+    'the drawn rows kept elsewhere',
+    (list) => (list.state = { renderMask: null }),
+    ['state.cellsAroundViewport'],
+  ],
+  [
+    'a frame estimate that throws',
+    (list) =>
+      (list.__getFrameMetricsApprox = () => {
+        throw new Error('moved');
+      }),
+    ['__getFrameMetricsApprox'],
+  ],
+  [
+    'a constructor that throws',
+    () => {
+      throw new Error('new props');
+    },
+    ['constructor'],
+  ],
+];
+
+describe('missingInternals', () => {
+  // An upgrade of react-native-web that moves any of these fails here, rather than leaving the
+  // long lists quietly on the slower stock list.
+  it('finds all it reads on the installed react-native-web list', () => {
+    expect(missingInternals(WebList)).toEqual([]);
+  });
+
+  it.each(ALTERATIONS)('names what is missing: %s', (_, change, missing) => {
+    expect(missingInternals(alteredWebList(change))).toEqual(missing);
+  });
+});
+
+describe('pickRowsList', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('slices the installed react-native-web list, without a word', () => {
+    const List = pickRowsList(WebList);
+    expect(List).not.toBe(FlatList);
+    expect(List.prototype).toBeInstanceOf(WebList);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the stock list when a field is missing, and says so', () => {
+    expect(pickRowsList(alteredWebList((list) => delete list._hiPriInProgress))).toBe(FlatList);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('_hiPriInProgress');
+  });
+});
