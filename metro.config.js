@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,6 +18,28 @@ const WEB_REDIRECTS = [
     shim('stackInteractionManager.web.ts'),
   ],
 ];
+
+// A redirect matches by path, so one whose importer has moved or no longer imports those names
+// would quietly stop applying: the build stops instead, saying which.
+const redirectFault = ([origin, names, standIn]) => {
+  const file = path.join(__dirname, origin);
+  if (!fs.existsSync(file)) return `${origin} no longer exists`;
+  const source = fs.readFileSync(file, 'utf8');
+  const quoted = names.flatMap((name) => [`'${name}'`, `"${name}"`]);
+  if (!quoted.some((name) => source.includes(name)))
+    return `${origin} no longer imports ${names[0]}`;
+  if (!fs.existsSync(standIn)) return `${path.relative(__dirname, standIn)} is missing`;
+  return null;
+};
+for (const redirect of WEB_REDIRECTS) {
+  const fault = redirectFault(redirect);
+  if (fault) {
+    throw new Error(
+      `metro.config.js: a web redirect no longer applies: ${fault}. Point it at the file that ` +
+        'now makes that import, or remove it with its stand-in in app/bundling/.',
+    );
+  }
+}
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
