@@ -9,7 +9,7 @@ export function makeAppServices(navigator: Navigator): Services {
   const platform = makePlatformServices();
   return {
     ...platform,
-    client: makeServiceClient({ http: httpClient, log: platform.log }),
+    client: makeServiceClient({ http: httpClient }),
     navigator,
   };
 }

@@ -2,41 +2,24 @@
 import { selectEdition } from '@/config/selectEdition';
 import { encodeWebForm } from '@/platform/http/encodeWebForm';
 import { makeFetchHttpClient } from '@/platform/http/fetchHttpClient';
-import type { Logger } from '@/platform/log/types';
-import { isSuccess, makeServiceClient, type ServiceClient } from '@/service/ServiceClient';
-import {
-  headersNamed,
-  nodeFetch,
-  OK,
-  startPortalServer,
-  type Reply,
-} from '@/testing/testPortalServer';
+import { errorText } from '@/platform/log/errorText';
+import { makeServiceClient, type Answer, type ServiceClient } from '@/service/ServiceClient';
+import { headersNamed, nodeFetch, startPortalServer, type Reply } from '@/testing/testPortalServer';
 
 const PORTAL = '/main/services/VelmorMobilePortal.asmx/';
 const FILES = '/main/services/api.asmx/';
 const TOKEN = 'token-abc';
 
-function recordingLog() {
-  const lines: string[] = [];
-  const log: Logger = {
-    info: (message, ...details) => lines.push([message, ...details].map(String).join(' ')),
-    error: (message, ...details) => lines.push([message, ...details].map(String).join(' ')),
-  };
-  return { log, lines };
-}
-
 async function setUp(reply?: (path: string) => Reply, timeoutMs?: number) {
   const server = await startPortalServer(reply);
   const edition = selectEdition('dellmont', server.origin);
-  const { log, lines } = recordingLog();
   const client = makeServiceClient({
     http: makeFetchHttpClient({ fetch: nodeFetch(), encodeForm: encodeWebForm }),
-    log,
     timeoutMs,
     urlBase: edition.urlBase,
     urlVelmorBase: edition.urlVelmorBase,
   });
-  return { server, client, lines };
+  return { server, client };
 }
 
 let current: Awaited<ReturnType<typeof setUp>> | undefined;
@@ -53,7 +36,7 @@ type Call = (client: ServiceClient) => Promise<unknown>;
 const operations: [string, Call, string, object | undefined][] = [
   [
     'PortalLogin',
-    (c) => c.loginUser('501', '', 'pw', 1),
+    (c) => c.loginUser({ clientNo: '501', email: '', password: 'pw', role: 1 }),
     PORTAL,
     { clientNo: '501', email: '', password: 'pw', role: 1 },
   ],
@@ -63,37 +46,37 @@ const operations: [string, Call, string, object | undefined][] = [
   ['SendCode', (c) => c.sendCode(TOKEN, 'push-1'), PORTAL, { android: 'push-1', ios: '' }],
   [
     'GetTasksbyClientAndMatter',
-    (c) => c.getStatusTasks(TOKEN, '501', 12),
+    (c) => c.getStatusTasks(TOKEN, { clientNo: '501', matterNo: 12 }),
     PORTAL,
     { clientNo: '501', matterNo: 12 },
   ],
   [
     'GetKeyDates',
-    (c) => c.getKeyDates(TOKEN, '501', '12', ''),
+    (c) => c.getKeyDates(TOKEN, { clientNo: '501', matterNo: '12', search: '' }),
     PORTAL,
     { clientNo: '501', matterNo: '12', search: '' },
   ],
   [
     'GetFeeEarnerAndBranchInfo',
-    (c) => c.getCaseContact(TOKEN, '501', '12'),
+    (c) => c.getCaseContact(TOKEN, { clientNo: '501', matterNo: '12' }),
     PORTAL,
     { clientNo: '501', matterNo: '12' },
   ],
   [
     'GetDocuments',
-    (c) => c.getDocuments(TOKEN, '501', '12', ''),
+    (c) => c.getDocuments(TOKEN, { clientNo: '501', matterNo: '12', search: '' }),
     PORTAL,
     { clientNo: '501', matterNo: '12', search: '' },
   ],
   [
     'GetDocuSignDocuments',
-    (c) => c.getDocusignDocuments(TOKEN, '501', '12'),
+    (c) => c.getDocusignDocuments(TOKEN, { clientNo: '501', matterNo: '12' }),
     PORTAL,
     { clientNo: '501', matterNo: '12' },
   ],
   [
     'GetDealRoomDocuments',
-    (c) => c.getFileShareDocuments(TOKEN, '501', '12'),
+    (c) => c.getFileShareDocuments(TOKEN, { clientNo: '501', matterNo: '12' }),
     PORTAL,
     { clientNo: '501', matterNo: '12' },
   ],
@@ -101,13 +84,13 @@ const operations: [string, Call, string, object | undefined][] = [
   ['GetDocuSignUrl', (c) => c.getDocuSignUrl(TOKEN, 'a=1&b=2'), PORTAL, { parameters: 'a=1&b=2' }],
   [
     'UndoPendingChanges',
-    (c) => c.undoPendingChanges(TOKEN, '501', '12', 'R-9'),
+    (c) => c.undoPendingChanges(TOKEN, { clientNo: '501', matterNo: '12', refNumber: 'R-9' }),
     PORTAL,
     { clientNo: '501', matterNo: '12', refNumber: 'R-9' },
   ],
   [
     'CheckOut',
-    (c) => c.checkOut(TOKEN, '501', '12', 'R-9', ''),
+    (c) => c.checkOut(TOKEN, { clientNo: '501', matterNo: '12', refNumber: 'R-9', comment: '' }),
     PORTAL,
     { clientNo: '501', matterNo: '12', refNumber: 'R-9', comment: '' },
   ],
@@ -118,10 +101,13 @@ const operations: [string, Call, string, object | undefined][] = [
   [
     'SubmitPendingQuestionnaire',
     (c) =>
-      c.submitPendingQuestionnaire(TOKEN, 4, [
-        { field_id: 1, Value: 'yes' },
-        { field_id: 2, Value: null },
-      ]),
+      c.submitPendingQuestionnaire(TOKEN, {
+        cvId: 4,
+        fieldValues: [
+          { field_id: 1, Value: 'yes' },
+          { field_id: 2, Value: null },
+        ],
+      }),
     PORTAL,
     {
       CvId: 4,
@@ -133,13 +119,13 @@ const operations: [string, Call, string, object | undefined][] = [
   ],
   [
     'GetInboxByClientAndMatter',
-    (c) => c.getInbox(TOKEN, '501', '12'),
+    (c) => c.getInbox(TOKEN, { clientNo: '501', matterNo: '12' }),
     PORTAL,
     { clientNo: '501', matterNo: '12' },
   ],
   [
     'MarkMessageAsRead',
-    (c) => c.markMessageAsRead(TOKEN, '12', 900),
+    (c) => c.markMessageAsRead(TOKEN, { matterNo: '12', messageId: 900 }),
     PORTAL,
     { matterNo: '12', messageId: 900 },
   ],
@@ -163,7 +149,14 @@ const operations: [string, Call, string, object | undefined][] = [
   ['GetNotificationSettings', (c) => c.getNotificationSettings(TOKEN), PORTAL, undefined],
   [
     'UpdateNotificationSettings',
-    (c) => c.updateNotificationSettings(TOKEN, true, false, true),
+    (c) =>
+      c.updateNotificationSettings(TOKEN, {
+        workflow: true,
+        document: false,
+        keyDate: true,
+        news: false,
+        message: false,
+      }),
     PORTAL,
     { workflow: true, document: false, keyDate: true, news: false, message: false },
   ],
@@ -172,7 +165,7 @@ const operations: [string, Call, string, object | undefined][] = [
 describe('request frame', () => {
   it.each(operations)('%s: address, method, headers and body', async (name, call, base, body) => {
     current = await setUp();
-    await expect(call(current.client)).resolves.toEqual(JSON.parse(OK));
+    await call(current.client);
 
     expect(current.server.requests).toHaveLength(1);
     const [request] = current.server.requests;
@@ -192,14 +185,13 @@ describe('request frame', () => {
     [
       'CheckIn',
       (c: ServiceClient) =>
-        c.checkIn(
-          TOKEN,
-          { blob: new Blob(['new text']), name: 'a b.txt', type: 'text/plain' },
-          '501',
-          12,
-          'R-9',
-          'done',
-        ),
+        c.checkIn(TOKEN, {
+          file: { blob: new Blob(['new text']), name: 'a b.txt', type: 'text/plain' },
+          clientNo: '501',
+          matterNo: 12,
+          refNumber: 'R-9',
+          comment: 'done',
+        }),
       [
         ['clientNo', '501'],
         ['matterNo', '12'],
@@ -210,13 +202,12 @@ describe('request frame', () => {
     [
       'UploadDocument',
       (c: ServiceClient) =>
-        c.uploadDocument(
-          TOKEN,
-          { blob: new Blob(['new text']), name: 'a b.txt', type: 'text/plain' },
-          '501',
-          '12',
-          'a b.txt',
-        ),
+        c.uploadDocument(TOKEN, {
+          file: { blob: new Blob(['new text']), name: 'a b.txt', type: 'text/plain' },
+          clientNo: '501',
+          matterNo: '12',
+          detail: 'a b.txt',
+        }),
       [
         ['clientNo', '501'],
         ['matterNo', '12'],
@@ -253,17 +244,26 @@ describe('request frame', () => {
 });
 
 describe('answers', () => {
+  const cases = '[{"ClientNo":"501","MatterNo":12,"CaseDescription":"Sale"}]';
   it.each([
-    ['an error status with an envelope', 500, '{"d":{"Status":1,"Data":null}}', false],
-    ['a success envelope', 200, '{"d":{"Status":0,"Data":[1]}}', true],
-    ['JSON without an envelope', 200, '{"Message":"oops"}', false],
-    ['JSON null', 200, 'null', false],
-  ])('%s completes with the parsed value', async (_, status, body, ok) => {
+    ['a success envelope', 200, `{"d":{"Status":0,"Data":${cases}}}`, { ok: true }],
+    ['an error status with an envelope', 500, '{"d":{"Status":1,"Data":null}}', { status: 1 }],
+    ['success with data that does not read', 200, '{"d":{"Status":0,"Data":{}}}', { status: 0 }],
+    ['JSON without an envelope', 200, '{"Message":"oops"}', { status: null }],
+    ['JSON null', 200, 'null', { status: null }],
+  ])('%s is read by the operation', async (_, status, body, expected) => {
     current = await setUp(() => ({ status, body }));
     const answer = await current.client.getClientCases(TOKEN, '');
-    expect(answer).toEqual(JSON.parse(body));
-    expect(isSuccess(answer)).toBe(ok);
+    expect(answer).toMatchObject(
+      'ok' in expected ? expected : { ok: false, reason: 'refused', ...expected },
+    );
+    if (answer.ok) expect(answer.value).toMatchObject([{ ClientNo: '501', MatterNo: 12 }]);
   });
+
+  const failure = (answer: Answer<unknown>) => {
+    expect(answer).toMatchObject({ ok: false, reason: 'failed' });
+    return answer.ok || answer.reason !== 'failed' ? '' : errorText(answer.error);
+  };
 
   it.each([
     ['an HTML page', 200, '<html><body>Server error</body></html>'],
@@ -271,14 +271,17 @@ describe('answers', () => {
     ['an empty body', 200, ''],
   ])('%s fails the call', async (_, status, body) => {
     current = await setUp(() => ({ status, body }));
-    await expect(current.client.getDocuments(TOKEN, '501', '12', '')).rejects.toThrow(
-      `GetDocuments: the answer is not JSON (HTTP ${status})`,
-    );
+    const answer = await current.client.getDocuments(TOKEN, {
+      clientNo: '501',
+      matterNo: '12',
+      search: '',
+    });
+    expect(failure(answer)).toBe(`GetDocuments: the answer is not JSON (HTTP ${status})`);
   });
 
   it('a server that never answers fails the call at the time limit', async () => {
     current = await setUp(() => 'never', 150);
-    await expect(current.client.getClientDetails(TOKEN)).rejects.toThrow(
+    expect(failure(await current.client.getClientDetails(TOKEN))).toBe(
       'GetClientDetails: no answer (No answer within 150 ms)',
     );
   });
@@ -286,35 +289,31 @@ describe('answers', () => {
   it('a refused connection fails the call', async () => {
     current = await setUp();
     await current.server.close();
-    await expect(current.client.signOut(TOKEN, 0)).rejects.toThrow(
+    expect(failure(await current.client.signOut(TOKEN, 0))).toMatch(
       /^DeleteNotificationCode: no answer/,
     );
   });
-});
 
-describe('PortalLogin failures', () => {
   it.each([
     ['a refused connection', undefined, true],
     ['an HTML answer', () => ({ body: '<html>password=pw</html>' }), false],
     ['no answer in time', () => 'never' as const, false],
-  ])('%s: logged, and no result', async (_, reply, closeFirst) => {
-    current = await setUp(reply, 150);
-    if (closeFirst) await current.server.close();
-
-    await expect(
-      current.client.loginUser('501', 'a@b.example', 'secret-pw', 0),
-    ).resolves.toBeUndefined();
-
-    expect(current.lines).toHaveLength(1);
-    expect(current.lines[0]).toMatch(/^err: PortalLogin: /);
-    expect(current.lines[0]).not.toMatch(/secret-pw|a@b\.example/);
-  });
-
-  it('other operations pass their failures on and log nothing', async () => {
-    current = await setUp(() => ({ body: '' }));
-    await expect(current.client.signOut(TOKEN, 0)).rejects.toThrow();
-    expect(current.lines).toEqual([]);
-  });
+  ])(
+    'a sign-in failing by %s names the operation, not the credentials',
+    async (_, reply, closeFirst) => {
+      current = await setUp(reply, 150);
+      if (closeFirst) await current.server.close();
+      const answer = await current.client.loginUser({
+        clientNo: '501',
+        email: 'a@b.example',
+        password: 'secret-pw',
+        role: 0,
+      });
+      const message = failure(answer);
+      expect(message).toMatch(/^PortalLogin: /);
+      expect(message).not.toMatch(/secret-pw|a@b\.example/);
+    },
+  );
 });
 
 it('without explicit bases, calls go to the build edition moved to EXPO_PUBLIC_PORTAL_ORIGIN', async () => {
@@ -328,9 +327,8 @@ it('without explicit bases, calls go to the build edition moved to EXPO_PUBLIC_P
         jest.requireActual<typeof import('@/service/ServiceClient')>('@/service/ServiceClient');
       const client = make({
         http: makeFetchHttpClient({ fetch: nodeFetch(), encodeForm: encodeWebForm }),
-        log: recordingLog().log,
       });
-      await client.getDocuments(TOKEN, '501', '12', '');
+      await client.getDocuments(TOKEN, { clientNo: '501', matterNo: '12', search: '' });
       await client.getDocumentUrl(TOKEN, 77);
     });
   } finally {

@@ -1,25 +1,60 @@
 import type { FilePart, HttpClient, MultipartPart } from '@/platform/http/types';
-import type { Logger } from '@/platform/log/types';
 import { errorText } from '@/platform/log/errorText';
+import {
+  accepted,
+  answerOf,
+  whateverStatus,
+  whenOk,
+  type Answer,
+  type EnvelopeReader,
+} from '@/service/answer';
+import { textOrNull } from '@/service/read';
+import {
+  readCaseList,
+  readKeyDateList,
+  readTaskList,
+  type CaseRecord,
+  type KeyDateRecord,
+  type TaskRecord,
+} from '@/service/records/cases';
+import { readCaseContacts, type CaseContacts } from '@/service/records/contact';
+import {
+  readAddress,
+  readDocumentList,
+  readFileShare,
+  readSigningList,
+  type DocumentRecord,
+  type FileShare,
+  type JsonValue,
+  type SigningRecord,
+} from '@/service/records/documents';
+import { readMessageList, type MessageRecord } from '@/service/records/messages';
+import {
+  readPendingQuestionnaire,
+  readSubmissionError,
+  type CvId,
+  type PendingQuestionnaire,
+} from '@/service/records/questionnaire';
+import { readVersionList, type VersionRecord } from '@/service/records/revisionHistory';
+import {
+  readAssociateDetails,
+  readClientDetails,
+  readNotificationSettings,
+  type AssociateDetails,
+  type ClientDetails,
+  type NotificationSettings,
+} from '@/service/records/user';
 import * as wire from '@/service/wire';
+
+export type { Answer };
 
 /** A client number, matter number or record id, as the service gave it. */
 export type WireKey = string | number;
 
-/** The answer envelope every operation is meant to return. */
-export interface Envelope<T = unknown> {
-  d: { Status: number; Data: T };
-}
-
-/**
- * A parsed answer. Usually an envelope, but it is whatever JSON the service sent, so read it
- * with optional chaining (or `isSuccess`): a missing `d` or `Status` is a refusal.
- */
-export type ServiceAnswer<T = unknown> = { d?: { Status?: number; Data?: T } } | null;
-
-/** True when the answer is an envelope with Status 0. */
-export function isSuccess<T>(answer: ServiceAnswer<T> | undefined): answer is Envelope<T> {
-  return answer?.d?.Status === 0;
+/** The case every case-level operation names. */
+export interface CaseKey {
+  clientNo: WireKey;
+  matterNo: WireKey;
 }
 
 /** One answer of a questionnaire. */
@@ -35,88 +70,78 @@ export interface MessageToMark {
   Id: WireKey;
 }
 
-type Answer<T = unknown> = Promise<ServiceAnswer<T>>;
+/** The sign-in's verdict: the session's token, or null when the service turned the pair down. */
+export interface SignInVerdict {
+  token: string | null;
+}
+
+/** A submitted questionnaire: sent, or refused with the service's error text (maybe ""). */
+export type Submission = { sent: true } | { sent: false; error: string };
+
+/** The five notification topics, as the update sends them. */
+export interface TopicSettings {
+  workflow: boolean;
+  document: boolean;
+  keyDate: boolean;
+  news: boolean;
+  message: boolean;
+}
+
+type Reply<T> = Promise<Answer<T>>;
 
 /**
- * The portal service, one function per operation. Each resolves with the parsed answer
- * whatever the HTTP status, and rejects when no answer arrives or the answer is not JSON;
- * `loginUser` alone logs its failure and resolves with undefined instead.
+ * The portal service, one function per operation, each with its reader: it resolves with what
+ * was read, a refusal or a failure, and never rejects. `true` is all a change answers with.
  */
 export interface ServiceClient {
-  loginUser(
-    clientNo: string,
-    email: string,
-    password: string,
-    role: number,
-  ): Promise<ServiceAnswer<string> | undefined>;
-  signOut(token: string, device: number): Answer;
-  getClientCases(token: string, search: string): Answer;
-  getAssociateCases(token: string, search: string): Answer;
-  sendCode(token: string, pushToken: string): Answer;
-  getStatusTasks(token: string, clientNo: WireKey, matterNo: WireKey): Answer;
-  getKeyDates(token: string, clientNo: WireKey, matterNo: WireKey, search: string): Answer;
-  getCaseContact(token: string, clientNo: WireKey, matterNo: WireKey): Answer;
-  getDocuments(token: string, clientNo: WireKey, matterNo: WireKey, search: string): Answer;
-  getDocusignDocuments(token: string, clientNo: WireKey, matterNo: WireKey): Answer;
-  getFileShareDocuments(token: string, clientNo: WireKey, matterNo: WireKey): Answer;
-  getDocumentUrl(token: string, id: WireKey): Answer<string>;
-  getDocuSignUrl(token: string, parameters: unknown): Answer<string>;
-  undoPendingChanges(
-    token: string,
-    clientNo: WireKey,
-    matterNo: WireKey,
-    refNumber: WireKey,
-  ): Answer;
+  loginUser(credentials: {
+    clientNo: string;
+    email: string;
+    password: string;
+    role: number;
+  }): Reply<SignInVerdict>;
+  signOut(token: string, device: number): Reply<true>;
+  getClientCases(token: string, search: string): Reply<CaseRecord[]>;
+  getAssociateCases(token: string, search: string): Reply<CaseRecord[]>;
+  sendCode(token: string, pushToken: string): Reply<true>;
+  getStatusTasks(token: string, forCase: CaseKey): Reply<TaskRecord[]>;
+  getKeyDates(token: string, query: CaseKey & { search: string }): Reply<KeyDateRecord[]>;
+  getCaseContact(token: string, forCase: CaseKey): Reply<CaseContacts>;
+  getDocuments(token: string, query: CaseKey & { search: string }): Reply<DocumentRecord[]>;
+  getDocusignDocuments(token: string, forCase: CaseKey): Reply<SigningRecord[]>;
+  getFileShareDocuments(token: string, forCase: CaseKey): Reply<FileShare>;
+  getDocumentUrl(token: string, id: WireKey): Reply<string>;
+  getDocuSignUrl(token: string, parameters: JsonValue): Reply<string>;
+  undoPendingChanges(token: string, change: CaseKey & { refNumber: WireKey }): Reply<true>;
   checkIn(
     token: string,
-    file: FilePart,
-    clientNo: WireKey,
-    matterNo: WireKey,
-    refNumber: WireKey,
-    comment: string,
-  ): Answer;
-  uploadDocument(
-    token: string,
-    file: FilePart,
-    clientNo: WireKey,
-    matterNo: WireKey,
-    detail: string,
-  ): Answer;
-  checkOut(
-    token: string,
-    clientNo: WireKey,
-    matterNo: WireKey,
-    refNumber: WireKey,
-    comment: string,
-  ): Answer;
-  getDocumentHistory(token: string, matterHistoryId: WireKey): Answer;
-  hasPendingQuestionnaire(token: string): Answer;
-  pendingQuestionnaireDontAsk(token: string): Answer;
-  getPendingQuestionnaire(token: string): Answer;
+    change: CaseKey & { file: FilePart; refNumber: WireKey; comment: string },
+  ): Reply<true>;
+  uploadDocument(token: string, upload: CaseKey & { file: FilePart; detail: string }): Reply<true>;
+  checkOut(token: string, change: CaseKey & { refNumber: WireKey; comment: string }): Reply<true>;
+  getDocumentHistory(token: string, matterHistoryId: WireKey): Reply<VersionRecord[]>;
+  /** Read whatever the status: any truthy data means a questionnaire is pending. */
+  hasPendingQuestionnaire(token: string): Reply<boolean>;
+  pendingQuestionnaireDontAsk(token: string): Reply<true>;
+  getPendingQuestionnaire(token: string): Reply<PendingQuestionnaire>;
   submitPendingQuestionnaire(
     token: string,
-    cvId: WireKey,
-    fieldValues: QuestionnaireFieldValue[],
-  ): Answer;
-  getInbox(token: string, clientNo: WireKey, matterNo: WireKey): Answer;
-  markMessageAsRead(token: string, matterNo: WireKey, messageId: WireKey): Answer;
-  markMessagesAsRead(token: string, messages: MessageToMark[]): Answer;
-  getClientDetails(token: string): Answer;
-  getAssociateDetails(token: string): Answer;
-  getNotificationSettings(token: string): Answer;
-  updateNotificationSettings(
-    token: string,
-    workflow?: boolean,
-    document?: boolean,
-    keyDate?: boolean,
-    news?: boolean,
-    message?: boolean,
-  ): Answer;
+    answers: { cvId: CvId; fieldValues: QuestionnaireFieldValue[] },
+  ): Reply<Submission>;
+  getInbox(token: string, forCase: CaseKey): Reply<MessageRecord[]>;
+  markMessageAsRead(token: string, message: { matterNo: WireKey; messageId: WireKey }): Reply<true>;
+  markMessagesAsRead(token: string, messages: MessageToMark[]): Reply<true>;
+  getClientDetails(token: string): Reply<ClientDetails>;
+  getAssociateDetails(token: string): Reply<AssociateDetails>;
+  /** Only the topics sent as booleans. */
+  getNotificationSettings(token: string): Reply<Partial<NotificationSettings>>;
+  updateNotificationSettings(token: string, topics: TopicSettings): Reply<true>;
 }
+
+export type Operation = keyof ServiceClient;
 
 export interface ServiceClientOptions {
   http: HttpClient;
-  log: Logger;
   /** Time limit of each request; the HTTP client's own default when absent. */
   timeoutMs?: number;
   /** The two base addresses; the edition's by default. */
@@ -124,27 +149,202 @@ export interface ServiceClientOptions {
   urlVelmorBase?: string;
 }
 
-type Body =
+export type Body =
   | { kind: 'none' }
   | { kind: 'json'; value: Record<string, unknown> }
   | { kind: 'multipart'; parts: MultipartPart[] };
+
+/** One request of an operation, before it is framed. */
+export interface OperationRequest {
+  /** The files service takes "GetDocumentUrl"; the portal service the rest. */
+  base: 'portal' | 'files';
+  operation: string;
+  token?: string;
+  body: Body;
+}
+
+/** Sends a request; resolves with the parsed answer, rejects when none arrives or it is not JSON. */
+export type Send = (request: OperationRequest) => Promise<unknown>;
 
 const NO_BODY: Body = { kind: 'none' };
 const json = (value: Record<string, unknown>): Body => ({ kind: 'json', value });
 const text = (name: string, value: WireKey): MultipartPart => ({ name, value: String(value) });
 
-export function makeServiceClient(options: ServiceClientOptions): ServiceClient {
-  const { http, log, timeoutMs } = options;
-  const urlBase = options.urlBase ?? wire.URL_BASE;
-  const urlVelmorBase = options.urlVelmorBase ?? wire.URL_VELMOR_BASE;
+const readToken = (data: unknown) => textOrNull(data) || null;
+const signInVerdict: EnvelopeReader<SignInVerdict> = ({ status, data }) => ({
+  token: status === 0 ? readToken(data) : null,
+});
+// Status 0 and no data is a sent questionnaire; any data is the service's list of errors.
+const submission: EnvelopeReader<Submission> = ({ status, data }) =>
+  data !== null
+    ? { sent: false, error: readSubmissionError(data) }
+    : status === 0
+      ? { sent: true }
+      : null;
 
-  /** The one request frame: base + name, POST, headers in a fixed order, JSON answer. */
-  async function post<T = unknown>(
-    base: string,
+/** The operations over `send`, each paired with its reader. */
+export function serviceClientOver(send: Send): ServiceClient {
+  async function call<T>(
     operation: string,
     token: string | undefined,
     body: Body,
-  ): Answer<T> {
+    read: EnvelopeReader<T>,
+    base: OperationRequest['base'] = 'portal',
+  ): Reply<T> {
+    let answer: unknown;
+    try {
+      answer = await send({ base, operation, token, body });
+    } catch (error) {
+      return { ok: false, reason: 'failed', error };
+    }
+    return answerOf(answer, read);
+  }
+
+  return {
+    loginUser: ({ clientNo, email, password, role }) =>
+      call(wire.URL_LOGIN, undefined, json({ clientNo, email, password, role }), signInVerdict),
+    signOut: (token, device) => call(wire.URL_SIGN_OUT, token, json({ device }), accepted),
+    getClientCases: (token, search) =>
+      call(wire.URL_GET_CASES, token, json({ search }), whenOk(readCaseList)),
+    getAssociateCases: (token, search) =>
+      call(wire.URL_GET_ASSOCIATE_CASES, token, json({ search }), whenOk(readCaseList)),
+    sendCode: (token, pushToken) =>
+      call(wire.URL_SEND_CODE, token, json({ android: pushToken, ios: '' }), accepted),
+    getStatusTasks: (token, { clientNo, matterNo }) =>
+      call(wire.URL_GET_STATUS_TASKS, token, json({ clientNo, matterNo }), whenOk(readTaskList)),
+    getKeyDates: (token, { clientNo, matterNo, search }) =>
+      call(wire.URL_KEYDATES, token, json({ clientNo, matterNo, search }), whenOk(readKeyDateList)),
+    // The status is not read: an answer with both records is the contact.
+    getCaseContact: (token, { clientNo, matterNo }) =>
+      call(
+        wire.URL_GET_FEE_EARNER_AND_BRANCH_INFO,
+        token,
+        json({ clientNo, matterNo }),
+        whateverStatus(readCaseContacts),
+      ),
+    getDocuments: (token, { clientNo, matterNo, search }) =>
+      call(
+        wire.URL_DOCUMENTS,
+        token,
+        json({ clientNo, matterNo, search }),
+        whenOk(readDocumentList),
+      ),
+    getDocusignDocuments: (token, { clientNo, matterNo }) =>
+      call(
+        wire.URL_DOCUSIGN_DOCUMENTS,
+        token,
+        json({ clientNo, matterNo }),
+        whenOk(readSigningList),
+      ),
+    getFileShareDocuments: (token, { clientNo, matterNo }) =>
+      call(
+        wire.URL_FILE_SHARE_DOCUMENTS,
+        token,
+        json({ clientNo, matterNo }),
+        whenOk(readFileShare),
+      ),
+    getDocumentUrl: (token, id) =>
+      call(wire.URL_GET_DOCUMENT_URL, token, json({ id }), whenOk(readAddress), 'files'),
+    getDocuSignUrl: (token, parameters) =>
+      call(wire.URL_GET_DOCU_SIGN_URL, token, json({ parameters }), whenOk(readAddress)),
+    undoPendingChanges: (token, { clientNo, matterNo, refNumber }) =>
+      call(wire.URL_UNDO_PENDING_CHANGES, token, json({ clientNo, matterNo, refNumber }), accepted),
+    checkIn: (token, { file, clientNo, matterNo, refNumber, comment }) =>
+      call(
+        wire.URL_CHECK_IN,
+        token,
+        {
+          kind: 'multipart',
+          parts: [
+            { name: 'file', file },
+            text('clientNo', clientNo),
+            text('matterNo', matterNo),
+            text('refNumber', refNumber),
+            text('comment', comment),
+          ],
+        },
+        accepted,
+      ),
+    uploadDocument: (token, { file, clientNo, matterNo, detail }) =>
+      call(
+        wire.URL_UPLOADDOCUMENT,
+        token,
+        {
+          kind: 'multipart',
+          parts: [
+            { name: 'file', file },
+            text('clientNo', clientNo),
+            text('matterNo', matterNo),
+            text('detail', detail),
+          ],
+        },
+        accepted,
+      ),
+    checkOut: (token, { clientNo, matterNo, refNumber, comment }) =>
+      call(wire.URL_CHECK_OUT, token, json({ clientNo, matterNo, refNumber, comment }), accepted),
+    getDocumentHistory: (token, matterHistoryId) =>
+      call(
+        wire.URL_GET_DOCUMENT_HISTORY,
+        token,
+        json({ matterHistoryId }),
+        whenOk(readVersionList),
+      ),
+    hasPendingQuestionnaire: (token) =>
+      call(wire.URL_HAS_PENDING_QUESTIONNAIRE, token, NO_BODY, whateverStatus(Boolean)),
+    pendingQuestionnaireDontAsk: (token) =>
+      call(wire.URL_PENDING_QUESTIONNAIRE_DONT_ASK, token, NO_BODY, accepted),
+    getPendingQuestionnaire: (token) =>
+      call(wire.URL_GET_PENDING_QUESTIONNAIRE, token, NO_BODY, whenOk(readPendingQuestionnaire)),
+    submitPendingQuestionnaire: (token, { cvId, fieldValues }) =>
+      call(
+        wire.URL_SUBMIT_PENDING_QUESTIONNAIRE,
+        token,
+        json({ [wire.CV_ID]: cvId, [wire.FIELD_VALUES]: fieldValues }),
+        submission,
+      ),
+    getInbox: (token, { clientNo, matterNo }) =>
+      call(
+        wire.URL_GET_INBOX_BY_CLIENT_AND_MATTER,
+        token,
+        json({ clientNo, matterNo }),
+        whenOk(readMessageList),
+      ),
+    markMessageAsRead: (token, { matterNo, messageId }) =>
+      call(wire.URL_MARK_MESSAGE_AS_READ, token, json({ matterNo, messageId }), accepted),
+    markMessagesAsRead: (token, messages) =>
+      call(wire.URL_MARK_AS_READ, token, json({ [wire.MESSAGES]: messages }), accepted),
+    getClientDetails: (token) =>
+      call(wire.URL_GET_CLIENT_DETAILS, token, NO_BODY, whenOk(readClientDetails)),
+    getAssociateDetails: (token) =>
+      call(wire.URL_GET_ASSOCIATE_DETAILS, token, NO_BODY, whenOk(readAssociateDetails)),
+    getNotificationSettings: (token) =>
+      call(wire.URL_GET_NOTIFICATION_SETTINGS, token, NO_BODY, whenOk(readNotificationSettings)),
+    updateNotificationSettings: (token, topics) =>
+      call(
+        wire.URL_UPDATE_NOTIFICATION_SETTINGS,
+        token,
+        json({
+          workflow: topics.workflow,
+          document: topics.document,
+          keyDate: topics.keyDate,
+          news: topics.news,
+          message: topics.message,
+        }),
+        accepted,
+      ),
+  };
+}
+
+/** The portal client over HTTP: every operation in the one request frame. */
+export function makeServiceClient(options: ServiceClientOptions): ServiceClient {
+  const { http, timeoutMs } = options;
+  const bases = {
+    portal: options.urlBase ?? wire.URL_BASE,
+    files: options.urlVelmorBase ?? wire.URL_VELMOR_BASE,
+  };
+
+  /** The one request frame: base + name, POST, headers in a fixed order, JSON answer. */
+  return serviceClientOver(async ({ base, operation, token, body }) => {
     const headers: [string, string][] = [
       [wire.HEADER_KEY_ACCEPT, wire.HEADER_VALUE_ACCEPT],
       [
@@ -159,7 +359,7 @@ export function makeServiceClient(options: ServiceClientOptions): ServiceClient 
     let answer: { status: number; text: string };
     try {
       answer = await http.post({
-        url: base + operation,
+        url: bases[base] + operation,
         headers,
         body: body.kind === 'json' ? { kind: 'json', text: JSON.stringify(body.value) } : body,
         timeoutMs,
@@ -173,104 +373,5 @@ export function makeServiceClient(options: ServiceClientOptions): ServiceClient 
       // The body is left out of the message: it may be anything, secrets included.
       throw new Error(`${operation}: the answer is not JSON (HTTP ${answer.status})`);
     }
-  }
-
-  const call = <T = unknown>(operation: string, token: string, body: Body = NO_BODY) =>
-    post<T>(urlBase, operation, token, body);
-
-  return {
-    async loginUser(clientNo, email, password, role) {
-      try {
-        return await post<string>(
-          urlBase,
-          wire.URL_LOGIN,
-          undefined,
-          json({ clientNo, email, password, role }),
-        );
-      } catch (error) {
-        log.error('err: ' + errorText(error));
-        return undefined;
-      }
-    },
-    signOut: (token, device) => call(wire.URL_SIGN_OUT, token, json({ device })),
-    getClientCases: (token, search) => call(wire.URL_GET_CASES, token, json({ search })),
-    getAssociateCases: (token, search) =>
-      call(wire.URL_GET_ASSOCIATE_CASES, token, json({ search })),
-    sendCode: (token, pushToken) =>
-      call(wire.URL_SEND_CODE, token, json({ android: pushToken, ios: '' })),
-    getStatusTasks: (token, clientNo, matterNo) =>
-      call(wire.URL_GET_STATUS_TASKS, token, json({ clientNo, matterNo })),
-    getKeyDates: (token, clientNo, matterNo, search) =>
-      call(wire.URL_KEYDATES, token, json({ clientNo, matterNo, search })),
-    getCaseContact: (token, clientNo, matterNo) =>
-      call(wire.URL_GET_FEE_EARNER_AND_BRANCH_INFO, token, json({ clientNo, matterNo })),
-    getDocuments: (token, clientNo, matterNo, search) =>
-      call(wire.URL_DOCUMENTS, token, json({ clientNo, matterNo, search })),
-    getDocusignDocuments: (token, clientNo, matterNo) =>
-      call(wire.URL_DOCUSIGN_DOCUMENTS, token, json({ clientNo, matterNo })),
-    getFileShareDocuments: (token, clientNo, matterNo) =>
-      call(wire.URL_FILE_SHARE_DOCUMENTS, token, json({ clientNo, matterNo })),
-    getDocumentUrl: (token, id) =>
-      post<string>(urlVelmorBase, wire.URL_GET_DOCUMENT_URL, token, json({ id })),
-    getDocuSignUrl: (token, parameters) =>
-      call<string>(wire.URL_GET_DOCU_SIGN_URL, token, json({ parameters })),
-    undoPendingChanges: (token, clientNo, matterNo, refNumber) =>
-      call(wire.URL_UNDO_PENDING_CHANGES, token, json({ clientNo, matterNo, refNumber })),
-    checkIn: (token, file, clientNo, matterNo, refNumber, comment) =>
-      call(wire.URL_CHECK_IN, token, {
-        kind: 'multipart',
-        parts: [
-          { name: 'file', file },
-          text('clientNo', clientNo),
-          text('matterNo', matterNo),
-          text('refNumber', refNumber),
-          text('comment', comment),
-        ],
-      }),
-    uploadDocument: (token, file, clientNo, matterNo, detail) =>
-      call(wire.URL_UPLOADDOCUMENT, token, {
-        kind: 'multipart',
-        parts: [
-          { name: 'file', file },
-          text('clientNo', clientNo),
-          text('matterNo', matterNo),
-          text('detail', detail),
-        ],
-      }),
-    checkOut: (token, clientNo, matterNo, refNumber, comment) =>
-      call(wire.URL_CHECK_OUT, token, json({ clientNo, matterNo, refNumber, comment })),
-    getDocumentHistory: (token, matterHistoryId) =>
-      call(wire.URL_GET_DOCUMENT_HISTORY, token, json({ matterHistoryId })),
-    hasPendingQuestionnaire: (token) => call(wire.URL_HAS_PENDING_QUESTIONNAIRE, token),
-    pendingQuestionnaireDontAsk: (token) => call(wire.URL_PENDING_QUESTIONNAIRE_DONT_ASK, token),
-    getPendingQuestionnaire: (token) => call(wire.URL_GET_PENDING_QUESTIONNAIRE, token),
-    submitPendingQuestionnaire: (token, cvId, fieldValues) =>
-      call(
-        wire.URL_SUBMIT_PENDING_QUESTIONNAIRE,
-        token,
-        json({ [wire.CV_ID]: cvId, [wire.FIELD_VALUES]: fieldValues }),
-      ),
-    getInbox: (token, clientNo, matterNo) =>
-      call(wire.URL_GET_INBOX_BY_CLIENT_AND_MATTER, token, json({ clientNo, matterNo })),
-    markMessageAsRead: (token, matterNo, messageId) =>
-      call(wire.URL_MARK_MESSAGE_AS_READ, token, json({ matterNo, messageId })),
-    markMessagesAsRead: (token, messages) =>
-      call(wire.URL_MARK_AS_READ, token, json({ [wire.MESSAGES]: messages })),
-    getClientDetails: (token) => call(wire.URL_GET_CLIENT_DETAILS, token),
-    getAssociateDetails: (token) => call(wire.URL_GET_ASSOCIATE_DETAILS, token),
-    getNotificationSettings: (token) => call(wire.URL_GET_NOTIFICATION_SETTINGS, token),
-    updateNotificationSettings: (
-      token,
-      workflow = false,
-      document = false,
-      keyDate = false,
-      news = false,
-      message = false,
-    ) =>
-      call(
-        wire.URL_UPDATE_NOTIFICATION_SETTINGS,
-        token,
-        json({ workflow, document, keyDate, news, message }),
-      ),
-  };
+  });
 }

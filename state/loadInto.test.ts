@@ -17,10 +17,10 @@ function setup(answer: unknown) {
   const load = store.dispatch(
     loadInto({
       what: 'the key dates',
-      call: (client, token) => client.getKeyDates(token, '1001', 1, ''),
+      call: (service, token) =>
+        service.getKeyDates(token, { clientNo: '1001', matterNo: 1, search: '' }),
       forCase: { clientNo: '1001', matterNo: 1 },
       flag: [TYPE_KEYDATES_START_REFRESHING, TYPE_KEYDATES_STOP_REFRESHING],
-      read: (data) => (Array.isArray(data) ? data : null),
       store: (value) => stored.push(value),
     }),
   );
@@ -32,10 +32,12 @@ const flagTypes = (actions: { type: string; payload?: unknown }[]) =>
 
 describe('loadInto', () => {
   it('stores what it read and lowers the flag without a failure', async () => {
-    const run = setup(ok([1, 2]));
+    const dates = [{ KeyId: 1, Notes: 'Exchange', KeyDate: '/Date(1614556800000)/' }];
+    const run = setup(ok(dates));
     run.answer();
-    expect(await run.load).toEqual({ ok: true, value: [1, 2] });
-    expect(run.stored).toEqual([[1, 2]]);
+    const { stored } = run;
+    expect(await run.load).toEqual({ ok: true, value: stored[0] });
+    expect(stored).toEqual([[expect.objectContaining({ KeyId: 1, Notes: 'Exchange' })]]);
     expect(flagTypes(run.actions)).toEqual([
       [TYPE_KEYDATES_START_REFRESHING, undefined],
       [TYPE_KEYDATES_STOP_REFRESHING, { failed: false }],
@@ -43,12 +45,12 @@ describe('loadInto', () => {
   });
 
   it.each([
-    ['a refusal', refused(), 'refused'],
-    ['an answer it cannot read', ok({ not: 'a list' }), 'refused'],
-  ])('stores nothing on %s and says the load failed', async (_what, answer, reason) => {
+    ['a refusal', refused(), 1],
+    ['an answer it cannot read', ok({ not: 'a list' }), 0],
+  ])('stores nothing on %s and says the load failed', async (_what, answer, status) => {
     const run = setup(answer);
     run.answer();
-    expect(await run.load).toEqual({ ok: false, reason });
+    expect(await run.load).toEqual({ ok: false, reason: 'refused', status });
     expect(run.stored).toEqual([]);
     expect(flagTypes(run.actions)[1]).toEqual([TYPE_KEYDATES_STOP_REFRESHING, { failed: true }]);
     expect(run.services.log.lines).toHaveLength(1);

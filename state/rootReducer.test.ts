@@ -93,33 +93,6 @@ describe('rootReducer', () => {
     expect(SLICES.filter((slice) => next[slice] !== state[slice])).toEqual([]);
   });
 
-  // An answer without its list or record must not leave a screen reading undefined.
-  it.each<[string, (state: AppState) => unknown]>([
-    [T.TYPE_MAIN_SET_CASES, (s) => s.main.cases],
-    [T.TYPE_CASE_DETAILS_SELECTED_CASE, (s) => s.caseDetails.selectedCase],
-    [T.TYPE_CASE_DETAILS_SET_STATUS_TASKS, (s) => s.workflows.statusTasks],
-    [T.TYPE_DOCUMENTS_SET_DOCUMENTS, (s) => s.documents.documents],
-    [T.TYPE_DOCUMENTS_SET_DOCUSIGN_DOCUMENTS, (s) => s.documents.docusignDocuments],
-    [T.TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS, (s) => s.documents.fileShareDocuments],
-    [T.TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE, (s) => s.documents.accessTemplate],
-    [T.TYPE_APP_SET_CENTRAL_OPTIONS, (s) => s.documents.centralOptions],
-    [T.TYPE_KEYDATES_SET_KEYDATES, (s) => s.keydates.keydates],
-    [T.TYPE_QUESTIONNAIRE_FORM_SET_FIELDS, (s) => s.questionnaireForm.fields],
-    [T.TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT, (s) => s.contactUs.feeEarnerContact],
-    [T.TYPE_CONTACT_US_SET_BRANCH_CONTACT, (s) => s.contactUs.branchContact],
-    [T.TYPE_INBOX_SET_RECEIVED_MESSAGES, (s) => s.inbox.receivedMessages],
-    [T.TYPE_DRAWER_SET_CLIENT, (s) => s.drawer.client],
-    [T.TYPE_DRAWER_SET_ASSOCIATE, (s) => s.drawer.associate],
-    [T.TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS, (s) => s.drawer.notifications],
-    [T.TYPE_VIEW_MESSAGE_SET_MESSAGE, (s) => s.view.message],
-    [T.TYPE_REVISION_HISTORY_SET_VERSIONS, (s) => s.revisionHistory.versions],
-  ])('%s without its list or record keeps what is held', (type, read) => {
-    const state = signedIn(true);
-    for (const payload of [undefined, null]) {
-      expect(read(rootReducer(state, foreignAction(type, payload)))).toBe(read(state));
-    }
-  });
-
   describe('on log-out', () => {
     it.each([
       ['a client', true, 'Client'],

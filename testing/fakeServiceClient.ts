@@ -1,7 +1,5 @@
 import type { Call } from '@/platform/testing/fakes';
-import type { ServiceClient } from '@/service/ServiceClient';
-
-type Operation = keyof ServiceClient;
+import { serviceClientOver, type Operation, type ServiceClient } from '@/service/ServiceClient';
 
 /** An answer: a value to resolve with, an Error to reject with, or a function of the call's arguments. */
 export type FakeAnswer = unknown | ((...args: unknown[]) => unknown);
@@ -12,9 +10,10 @@ export const ok = (Data: unknown = null) => ({ d: { Status: 0, Data } });
 export const refused = (Status = 1) => ({ d: { Status, Data: null } });
 
 /**
- * A ServiceClient double. Operations without an answer are refused (Status 1). Calls are
- * recorded as "client.<operation>" with their arguments, also in a journal shared with the
- * platform doubles, so tests can check the order of requests and writes together.
+ * A ServiceClient double: the real operations and readers over answers given by operation.
+ * Operations without an answer are refused (Status 1). Calls are recorded as
+ * "client.<operation>" with their arguments, also in a journal shared with the platform
+ * doubles, so tests can check the order of requests and writes together.
  */
 export function fakeServiceClient(
   answers: Partial<Record<Operation, FakeAnswer>> = {},
@@ -22,18 +21,23 @@ export function fakeServiceClient(
 ) {
   const calls: Call[] = [];
   const table: Partial<Record<Operation, FakeAnswer>> = { ...answers };
+  const answerTo = (operation: Operation, args: unknown[]) =>
+    serviceClientOver(async () => {
+      const answer = operation in table ? table[operation] : refused();
+      const value = typeof answer === 'function' ? await answer(...args) : answer;
+      if (value instanceof Error) throw value;
+      return value;
+    });
   const client = new Proxy({} as ServiceClient, {
     get(_target, property) {
       if (typeof property !== 'string') return undefined;
       const operation = property as Operation;
-      return async (...args: unknown[]) => {
+      return (...args: unknown[]) => {
         const call = { name: `client.${operation}`, args };
         calls.push(call);
         journal?.push(call);
-        const answer = operation in table ? table[operation] : refused();
-        const value = typeof answer === 'function' ? await answer(...args) : answer;
-        if (value instanceof Error) throw value;
-        return value;
+        const over = answerTo(operation, args);
+        return (over[operation] as (...args: unknown[]) => unknown)(...args);
       };
     },
   });

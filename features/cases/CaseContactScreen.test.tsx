@@ -87,8 +87,8 @@ describe('CaseContactScreen', () => {
     await select({ ...selectedCase });
     await select({ ...selectedCase, matterNo: 2 });
     expect(services.service.callsOf('getCaseContact')).toEqual([
-      ['tok', '1001', 1],
-      ['tok', '1001', 2],
+      ['tok', { clientNo: '1001', matterNo: 1 }],
+      ['tok', { clientNo: '1001', matterNo: 2 }],
     ]);
   });
 

@@ -36,7 +36,9 @@ describe('CaseDetailsScreen', () => {
     });
     expect(store.getState().caseDetails.activeTab).toBe(1);
     expect(page('docusign-page')).toBeVisible();
-    expect(services.service.callsOf('getDocusignDocuments')).toEqual([['', '1002', 1]]);
+    expect(services.service.callsOf('getDocusignDocuments')).toEqual([
+      ['', { clientNo: '1002', matterNo: 1 }],
+    ]);
     expect(screen.queryByTestId('documents-page', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('Lease renewal')).toBeTruthy();
     expect(screen.getByText('Handled by Helen Price')).toBeTruthy();
@@ -59,7 +61,9 @@ describe('CaseDetailsScreen', () => {
     });
     expect(store.getState().caseDetails.activeTab).toBe(0);
     expect(page('documents-page')).toBeVisible();
-    expect(services.service.callsOf('getDocuments')).toEqual([['', '1001', 2, '']]);
+    expect(services.service.callsOf('getDocuments')).toEqual([
+      ['', { clientNo: '1001', matterNo: 2, search: '' }],
+    ]);
   });
 
   it('opened without a case makes only the page of the case chosen later', () => {

@@ -32,7 +32,9 @@ describe('KeyDatesScreen', () => {
       },
     });
 
-    expect(services.service.callsOf('getKeyDates')).toEqual([['tok', '1001', 1, '']]);
+    expect(services.service.callsOf('getKeyDates')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 1, search: '' }],
+    ]);
     expect(screen.getByTestId('keydate-1-date')).toHaveTextContent('01/03/2021');
     expect(screen.getByTestId('keydate-2-date')).toHaveTextContent('', { exact: true });
     expect(screen.getByText('Completion date: to be agreed')).toBeOnTheScreen();
@@ -50,8 +52,8 @@ describe('KeyDatesScreen', () => {
     });
 
     expect(services.service.callsOf('getKeyDates')).toEqual([
-      ['tok', '1001', 1, ''],
-      ['tok', '1001', 1, ''],
+      ['tok', { clientNo: '1001', matterNo: 1, search: '' }],
+      ['tok', { clientNo: '1001', matterNo: 1, search: '' }],
     ]);
   });
 

@@ -48,8 +48,12 @@ describe('StatusScreen', () => {
     const { services } = renderStatus(elmRoad);
     await finishAnimations();
 
-    expect(services.service.callsOf('getStatusTasks')).toEqual([['tok', '1001', 1]]);
-    expect(services.service.callsOf('getKeyDates')).toEqual([['tok', '1001', 1, '']]);
+    expect(services.service.callsOf('getStatusTasks')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 1 }],
+    ]);
+    expect(services.service.callsOf('getKeyDates')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 1, search: '' }],
+    ]);
     expect(screen.getByText('My Case Progress')).toBeOnTheScreen();
     expect(screen.getByText('Purchase of 14 Elm Road')).toBeOnTheScreen();
     expect(screen.getByTestId('gauge-percent')).toHaveTextContent('66%');
@@ -92,8 +96,8 @@ describe('StatusScreen', () => {
     });
 
     expect(services.service.callsOf('getStatusTasks')).toEqual([
-      ['tok', '1001', 1],
-      ['tok', '1001', 1],
+      ['tok', { clientNo: '1001', matterNo: 1 }],
+      ['tok', { clientNo: '1001', matterNo: 1 }],
     ]);
     expect(services.service.callsOf('getKeyDates')).toHaveLength(1);
   });
@@ -133,9 +137,9 @@ describe('StatusScreen', () => {
     await select({ ...elmRoad, matterNo: 2, caseDescription: 'Sale of 3 Oak Lane' });
     await select({ ...elmRoad, clientNo: '1002', matterNo: 2 });
     expect(services.service.callsOf('getStatusTasks')).toEqual([
-      ['tok', '1001', 1],
-      ['tok', '1001', 2],
-      ['tok', '1002', 2],
+      ['tok', { clientNo: '1001', matterNo: 1 }],
+      ['tok', { clientNo: '1001', matterNo: 2 }],
+      ['tok', { clientNo: '1002', matterNo: 2 }],
     ]);
     expect(services.service.callsOf('getKeyDates')).toHaveLength(3);
   });

@@ -5,8 +5,6 @@ import {
 } from '@/state/actionTypes';
 import type { Action, SelectedCase } from '@/state/types';
 
-import { isRecord } from '@/state/payloads';
-
 export type { SelectedCase } from '@/state/types';
 
 export interface CaseDetailsState {
@@ -32,8 +30,6 @@ export function caseDetailsReducer(
 ): CaseDetailsState {
   switch (action.type) {
     case TYPE_CASE_DETAILS_SELECTED_CASE:
-      // Every case-level screen reads the record, so an action without one changes nothing.
-      if (!isRecord<SelectedCase>(action.payload)) return state;
       return { ...state, selectedCase: action.payload };
     case TYPE_CASE_DETAILS_SET_ACTIVE_TAB:
       return {

@@ -4,14 +4,14 @@ import { hasPendingQuestionnaire } from '@/features/forms/questionnaireActions';
 import type { Unsubscribe } from '@/platform/push/types';
 import { WORKFLOWS_TAB } from '@/resources/constants';
 import { texts } from '@/resources/texts';
-import { readCaseList } from '@/service/records/cases';
 import {
   TYPE_CASE_DETAILS_SELECTED_CASE,
   TYPE_MAIN_REFRESHING,
   TYPE_MAIN_SET_CASES,
   TYPE_MAIN_STOP_REFRESHING,
 } from '@/state/actionTypes';
-import { isCurrentToken, loadInto } from '@/state/loadInto';
+import { isCurrentToken } from '@/state/answerGuard';
+import { loadInto } from '@/state/loadInto';
 import type { Action, AsyncAction } from '@/state/types';
 
 export const setRefreshing = (): Action => ({ type: TYPE_MAIN_REFRESHING });
@@ -32,7 +32,6 @@ export function getCases(search: string): AsyncAction<Promise<void>> {
             ? client.getClientCases(token, search)
             : client.getAssociateCases(token, search),
         flag: [TYPE_MAIN_REFRESHING, TYPE_MAIN_STOP_REFRESHING],
-        read: readCaseList,
         store: (cases, put) => put({ type: TYPE_MAIN_SET_CASES, payload: cases }),
         stopAfterStore: true,
       }),
@@ -88,10 +87,9 @@ export function goToCaseDetails(...args: Parameters<typeof setSelectedCase>): As
 /** Sends the device's push token to the service; the answer and any failure are ignored. */
 export function registerDeviceForPushNotification(pushToken: string): AsyncAction<Promise<void>> {
   return async (_dispatch, getState, { client, log }) => {
-    try {
-      await client.sendCode(getState().login.token, pushToken);
-    } catch (error) {
-      log.error('Registering for push notifications failed', error);
+    const answer = await client.sendCode(getState().login.token, pushToken);
+    if (!answer.ok && answer.reason === 'failed') {
+      log.error('Registering for push notifications failed', answer.error);
     }
   };
 }

@@ -40,7 +40,9 @@ describe('setCaseContact', () => {
     });
     await store.dispatch(setCaseContact('1002', 1));
 
-    expect(services.service.callsOf('getCaseContact')).toEqual([['tok', '1002', 1]]);
+    expect(services.service.callsOf('getCaseContact')).toEqual([
+      ['tok', { clientNo: '1002', matterNo: 1 }],
+    ]);
     expect(store.getState().contactUs).toEqual({
       feeEarnerContact: {
         name: 'Helen Price, Associate',

@@ -1,6 +1,6 @@
 import { texts } from '@/resources/texts';
 import { mailtoLink } from '@/service/mailto';
-import { readCaseContacts, type CaseContacts } from '@/service/records/contact';
+import { type CaseContacts } from '@/service/records/contact';
 import type { WireKey } from '@/service/ServiceClient';
 import { phoneLink, webLink } from '@/service/webLink';
 import {
@@ -24,11 +24,9 @@ export function setCaseContact(
     return dispatch(
       loadInto({
         what: 'the case contact',
-        call: (client, token) => client.getCaseContact(token, clientNo, matterNo ?? ''),
+        call: (service, token) =>
+          service.getCaseContact(token, { clientNo, matterNo: matterNo ?? '' }),
         forCase: { clientNo, matterNo: matterNo ?? '' },
-        // The answer's status is not read: an answer with both records is the contact.
-        ignoreStatus: true,
-        read: readCaseContacts,
         store: ({ feeEarner, branch }, put) => {
           put({ type: TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT, payload: feeEarner });
           put({ type: TYPE_CONTACT_US_SET_BRANCH_CONTACT, payload: branch });

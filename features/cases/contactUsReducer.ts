@@ -3,7 +3,6 @@ import {
   TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT,
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
-import { isRecord } from '@/state/payloads';
 import type { ContactDetails } from '@/service/records/contact';
 
 export type { ContactDetails } from '@/service/records/contact';
@@ -26,13 +25,9 @@ export function contactUsReducer(
 ): ContactUsState {
   switch (action.type) {
     case TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT:
-      return isRecord<ContactDetails>(action.payload)
-        ? { ...state, feeEarnerContact: action.payload }
-        : state;
+      return { ...state, feeEarnerContact: action.payload };
     case TYPE_CONTACT_US_SET_BRANCH_CONTACT:
-      return isRecord<ContactDetails>(action.payload)
-        ? { ...state, branchContact: action.payload }
-        : state;
+      return { ...state, branchContact: action.payload };
     default:
       return state;
   }

@@ -20,7 +20,9 @@ describe('getKeyDates', () => {
     });
     await store.dispatch(getKeyDates('1001', 1, ''));
 
-    expect(services.service.callsOf('getKeyDates')).toEqual([['tok', '1001', 1, '']]);
+    expect(services.service.callsOf('getKeyDates')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 1, search: '' }],
+    ]);
     expect(seen).toEqual(['true:0', 'false:0', 'false:1']);
     expect(store.getState().keydates.keydates).toEqual(dates);
   });

@@ -1,4 +1,3 @@
-import { readKeyDateList } from '@/service/records/cases';
 import type { WireKey } from '@/service/ServiceClient';
 import {
   TYPE_KEYDATES_SET_KEYDATES,
@@ -21,10 +20,9 @@ export function getKeyDates(
     await dispatch(
       loadInto({
         what: 'the key dates',
-        call: (client, token) => client.getKeyDates(token, clientNo, matterNo, search),
+        call: (service, token) => service.getKeyDates(token, { clientNo, matterNo, search }),
         forCase: { clientNo, matterNo },
         flag: [TYPE_KEYDATES_START_REFRESHING, TYPE_KEYDATES_STOP_REFRESHING],
-        read: readKeyDateList,
         store: (keydates, put) => put({ type: TYPE_KEYDATES_SET_KEYDATES, payload: keydates }),
       }),
     );

@@ -29,7 +29,7 @@ export function keydatesReducer(
     case TYPE_KEYDATES_SET_KEYDATES:
       return {
         ...state,
-        keydates: Array.isArray(action.payload) ? action.payload : state.keydates,
+        keydates: action.payload,
       };
     case TYPE_KEYDATES_START_REFRESHING:
       return { ...state, refreshing: true };

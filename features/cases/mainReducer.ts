@@ -27,7 +27,7 @@ export function mainReducer(state: MainState = initialMainState, action: Action)
       // An answer without a list keeps the cases held, as a refused one does.
       return {
         ...state,
-        cases: Array.isArray(action.payload) ? action.payload : state.cases,
+        cases: action.payload,
         refreshing: false,
       };
     default:

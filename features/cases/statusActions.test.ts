@@ -29,7 +29,9 @@ describe('getStatusTasks', () => {
       answers: { getStatusTasks: ok(tasks) },
     });
 
-    expect(services.service.callsOf('getStatusTasks')).toEqual([['tok', '1001', 2]]);
+    expect(services.service.callsOf('getStatusTasks')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 2 }],
+    ]);
     expect(types).toEqual([
       'workflows_start_refreshing',
       'workflows_stop_refreshing',

@@ -1,5 +1,4 @@
 import type { TaskCounts, TaskRecord } from '@/features/cases/workflowsReducer';
-import { readTaskList } from '@/service/records/cases';
 import type { WireKey } from '@/service/ServiceClient';
 import {
   TYPE_CASE_DETAILS_SET_STATUS_TASKS,
@@ -36,11 +35,10 @@ export function getStatusTasks(clientNo: WireKey, matterNo: WireKey): AsyncActio
     await dispatch(
       loadInto({
         what: 'the case tasks',
-        call: (client, token) => client.getStatusTasks(token, clientNo, matterNo),
+        call: (service, token) => service.getStatusTasks(token, { clientNo, matterNo }),
         forCase: { clientNo, matterNo },
         flag: [TYPE_WORKFLOWS_START_REFRESHING, TYPE_WORKFLOWS_STOP_REFRESHING],
         // Data that is not a list is no answer: the tasks and their counts stay together.
-        read: readTaskList,
         store: (tasks, put) => {
           put({ type: TYPE_CASE_DETAILS_SET_STATUS_TASKS, payload: tasks });
           put({ type: TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS });

@@ -46,7 +46,7 @@ export function workflowsReducer(
     case TYPE_CASE_DETAILS_SET_STATUS_TASKS:
       return {
         ...state,
-        statusTasks: Array.isArray(action.payload) ? action.payload : state.statusTasks,
+        statusTasks: action.payload,
       };
     case TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS:
       return { ...state, tickedTasks: 0, untickedTasks: 0 };

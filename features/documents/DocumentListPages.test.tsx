@@ -55,9 +55,13 @@ describe('the documents list', () => {
   it('loads the documents, the cases and the contact, and shows a row per document', async () => {
     const { services } = await show(<DocumentsListPage {...props} />, { answers });
 
-    expect(services.service.callsOf('getDocuments')).toEqual([['tok', '1001', 1, '']]);
+    expect(services.service.callsOf('getDocuments')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 1, search: '' }],
+    ]);
     expect(services.service.callsOf('getClientCases')).toEqual([['tok', '']]);
-    expect(services.service.callsOf('getCaseContact')).toEqual([['tok', '1001', 1]]);
+    expect(services.service.callsOf('getCaseContact')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 1 }],
+    ]);
     expect(screen.getByText('Contract & plan #2')).toBeOnTheScreen();
     expect(screen.getByText('05/03/2021')).toBeOnTheScreen();
   });
@@ -228,7 +232,9 @@ describe('the file share', () => {
   it('lists the documents with the add button while the user may add', async () => {
     const { services } = await show(<FileShareListPage {...props} />, { answers: rights({}) });
 
-    expect(services.service.callsOf('getFileShareDocuments')).toEqual([['tok', '1001', 1]]);
+    expect(services.service.callsOf('getFileShareDocuments')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 1 }],
+    ]);
     expect(screen.getByText('Lease')).toBeOnTheScreen();
     expect(screen.getByTestId('file-share-add')).toBeOnTheScreen();
   });

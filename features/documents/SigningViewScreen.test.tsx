@@ -68,7 +68,7 @@ describe('SigningViewScreen', () => {
 
     services.timers.advance(1);
     await act(() => settle());
-    expect(refreshes(services)).toEqual([['tok', '1001', 1]]);
+    expect(refreshes(services)).toEqual([['tok', { clientNo: '1001', matterNo: 1 }]]);
     expect(services.service.callsOf('getClientCases')).toEqual([['tok', '']]);
     services.timers.advance(5000);
     expect(refreshes(services)).toHaveLength(1);

@@ -1,11 +1,5 @@
 import { getCases } from '@/features/cases/casesActions';
-import {
-  readDocumentList,
-  readFileShare,
-  readSigningList,
-  type FileShare,
-  type SigningRecord,
-} from '@/service/records/documents';
+import { type FileShare, type SigningRecord } from '@/service/records/documents';
 import type { WireKey } from '@/service/ServiceClient';
 import {
   TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE,
@@ -33,10 +27,9 @@ const DOCUMENTS_FLAG = [TYPE_DOCUMENTS_START_REFRESHING, TYPE_DOCUMENTS_STOP_REF
 export const getDocuments = (clientNo: WireKey, matterNo: WireKey, search: string) =>
   loadInto({
     what: 'the documents',
-    call: (client, token) => client.getDocuments(token, clientNo, matterNo, search),
+    call: (service, token) => service.getDocuments(token, { clientNo, matterNo, search }),
     forCase: { clientNo, matterNo },
     flag: DOCUMENTS_FLAG,
-    read: readDocumentList,
     store: (documents, put) => put({ type: TYPE_DOCUMENTS_SET_DOCUMENTS, payload: documents }),
   });
 
@@ -44,10 +37,9 @@ export const getDocuments = (clientNo: WireKey, matterNo: WireKey, search: strin
 export const getDocusignDocuments = (clientNo: WireKey, matterNo: WireKey) =>
   loadInto({
     what: 'the documents for signature',
-    call: (client, token) => client.getDocusignDocuments(token, clientNo, matterNo),
+    call: (service, token) => service.getDocusignDocuments(token, { clientNo, matterNo }),
     forCase: { clientNo, matterNo },
     flag: DOCUMENTS_FLAG,
-    read: readSigningList,
     store: (records, put) => put({ type: TYPE_DOCUMENTS_SET_DOCUSIGN_DOCUMENTS, payload: records }),
   });
 
@@ -63,12 +55,11 @@ export function getFileShareDocuments(
     dispatch(
       loadInto({
         what: 'the file share',
-        call: (client, token) => client.getFileShareDocuments(token, clientNo, matterNo),
+        call: (service, token) => service.getFileShareDocuments(token, { clientNo, matterNo }),
         forCase: { clientNo, matterNo },
         flag: getState().documents.refreshing
           ? [null, TYPE_DOCUMENTS_STOP_REFRESHING]
           : DOCUMENTS_FLAG,
-        read: readFileShare,
         store: ({ documents, access }, put) => {
           put({ type: TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS, payload: documents });
           put({ type: TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE, payload: access });

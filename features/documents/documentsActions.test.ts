@@ -53,7 +53,9 @@ describe('the list loads', () => {
     });
     const result = await store.dispatch(getDocuments('1001', 1, ''));
 
-    expect(services.service.callsOf('getDocuments')).toEqual([['tok', '1001', 1, '']]);
+    expect(services.service.callsOf('getDocuments')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 1, search: '' }],
+    ]);
     expect(types(actions)).toEqual([
       TYPE_DOCUMENTS_START_REFRESHING,
       TYPE_DOCUMENTS_STOP_REFRESHING,
@@ -82,7 +84,9 @@ describe('the list loads', () => {
     });
     await store.dispatch(getFileShareDocuments('1001', 1));
 
-    expect(services.service.callsOf('getFileShareDocuments')).toEqual([['tok', '1001', 1]]);
+    expect(services.service.callsOf('getFileShareDocuments')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 1 }],
+    ]);
     const { fileShareDocuments, accessTemplate } = store.getState().documents;
     expect(fileShareDocuments).toMatchObject([{ Id: 7001, RefNumber: 'R1', Extension: 'pdf' }]);
     // Only a real boolean grants a right.
@@ -100,7 +104,7 @@ describe('the list loads', () => {
     });
     const result = await store.dispatch(getFileShareDocuments('1001', 1));
 
-    expect(result).toEqual({ ok: false, reason: 'refused' });
+    expect(result).toEqual({ ok: false, reason: 'refused', status: 0 });
     expect(store.getState().documents).toMatchObject({ ...held, refreshing: false });
   });
 
@@ -122,7 +126,7 @@ describe('the list loads', () => {
     const { store } = setUp({ answers: { getDocusignDocuments: answer } });
     const result = await store.dispatch(getDocusignDocuments('1001', 1));
 
-    expect(result).toEqual({ ok: false, reason });
+    expect(result).toMatchObject({ ok: false, reason });
     expect(store.getState().documents.refreshing).toBe(false);
   });
 
@@ -130,7 +134,9 @@ describe('the list loads', () => {
     const { store, services } = setUp({ answers: { getDocusignDocuments: ok([]) } });
     await store.dispatch(refreshSigningList('1001', 1));
 
-    expect(services.service.callsOf('getDocusignDocuments')).toEqual([['tok', '1001', 1]]);
+    expect(services.service.callsOf('getDocusignDocuments')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 1 }],
+    ]);
     expect(services.service.callsOf('getClientCases')).toEqual([['tok', '']]);
   });
 });
@@ -398,7 +404,7 @@ describe('the options dialog', () => {
     await settle();
 
     expect(services.service.callsOf('undoPendingChanges')).toEqual([
-      ['tok', '1001', 1, 'REF-7002'],
+      ['tok', { clientNo: '1001', matterNo: 1, refNumber: 'REF-7002' }],
     ]);
   });
 });

@@ -22,7 +22,6 @@ import {
   TYPE_DOCUMENTS_START_REFRESHING,
   TYPE_DOCUMENTS_STOP_REFRESHING,
 } from '@/state/actionTypes';
-import { isRecord } from '@/state/payloads';
 import type { Action } from '@/state/types';
 
 export type { AccessTemplate, DocumentOption, DocumentRecord, FileShareRecord, SigningRecord };
@@ -102,29 +101,21 @@ function selectCase(state: DocumentsState, clientNo: WireKey | null, matterNo: W
   };
 }
 
-type ListField = 'documents' | 'docusignDocuments' | 'fileShareDocuments' | 'centralOptions';
-
-// An action without a list keeps the list held, as a refused load does.
-function setList(state: DocumentsState, field: ListField, payload: unknown): DocumentsState {
-  return Array.isArray(payload) ? { ...state, [field]: payload } : state;
-}
-
 export function documentsReducer(
   state: DocumentsState = initialDocumentsState,
   action: Action,
 ): DocumentsState {
   switch (action.type) {
     case TYPE_DOCUMENTS_SET_DOCUMENTS:
-      return setList(state, 'documents', action.payload);
+      return { ...state, documents: action.payload };
     case TYPE_DOCUMENTS_SET_DOCUSIGN_DOCUMENTS:
-      return setList(state, 'docusignDocuments', action.payload);
+      return { ...state, docusignDocuments: action.payload };
     case TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS:
-      return setList(state, 'fileShareDocuments', action.payload);
+      return { ...state, fileShareDocuments: action.payload };
     case TYPE_APP_SET_CENTRAL_OPTIONS:
-      return setList(state, 'centralOptions', action.payload);
+      return { ...state, centralOptions: action.payload };
     case TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE:
-      // The options dialog reads the rights, so an action without them keeps the held ones.
-      return isRecord(action.payload) ? { ...state, accessTemplate: action.payload } : state;
+      return { ...state, accessTemplate: action.payload };
     case TYPE_DOCUMENTS_START_REFRESHING:
       return { ...state, refreshing: true };
     case TYPE_DOCUMENTS_STOP_REFRESHING:
@@ -144,7 +135,6 @@ export function documentsReducer(
         activeDocumentId: state.fileShareDocuments[action.payload]?.Id ?? null,
       };
     case TYPE_CASE_DETAILS_SELECTED_CASE:
-      if (!isRecord(action.payload)) return state;
       return selectCase(state, action.payload.clientNo, action.payload.matterNo);
     default:
       return state;

@@ -71,8 +71,12 @@ describe('undoCheckIn', () => {
 
     expect(await store.dispatch(undoCheckIn())).toBe(true);
 
-    expect(services.service.callsOf('undoPendingChanges')).toEqual([['tok', '1001', 1, 'REF-B']]);
-    expect(services.service.callsOf('getFileShareDocuments')).toEqual([['tok', '1001', 1]]);
+    expect(services.service.callsOf('undoPendingChanges')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 1, refNumber: 'REF-B' }],
+    ]);
+    expect(services.service.callsOf('getFileShareDocuments')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 1 }],
+    ]);
     expect(store.getState().revisionHistory.matterHistoryId).toBeNull();
     expect(toasts()).toEqual([texts.undoDocument]);
     services.timers.advance(3000);
@@ -101,7 +105,9 @@ describe('the active document after a refetch', () => {
 
     await store.dispatch(undoCheckIn());
 
-    expect(services.service.callsOf('undoPendingChanges')[0][3]).toBe('REF-B');
+    expect(services.service.callsOf('undoPendingChanges')[0][1]).toMatchObject({
+      refNumber: 'REF-B',
+    });
   });
 
   it.each([
@@ -136,10 +142,12 @@ describe('uploadNewDocument', () => {
     expect(services.service.callsOf('uploadDocument')).toEqual([
       [
         'tok',
-        { uri: 'file:///picked/plan.docx', name: 'plan.docx', type: 'text/plain' },
-        '1001',
-        1,
-        'plan.docx',
+        {
+          file: { uri: 'file:///picked/plan.docx', name: 'plan.docx', type: 'text/plain' },
+          clientNo: '1001',
+          matterNo: 1,
+          detail: 'plan.docx',
+        },
       ],
     ]);
 
@@ -167,8 +175,7 @@ describe('uploadNewDocument', () => {
     const { store, services } = setup({ uploadDocument: ok() }, [pick]);
     await store.dispatch(uploadNewDocument());
     expect(services.service.callsOf('uploadDocument')[0][1]).toMatchObject({
-      name: 'plan.docx',
-      ...expected,
+      file: { name: 'plan.docx', ...expected },
     });
   });
 
@@ -245,11 +252,13 @@ describe('checkInReady', () => {
     expect(services.service.callsOf('checkIn')).toEqual([
       [
         'tok',
-        { uri: picked.uri, name: 'plan.docx', type: 'text/plain' },
-        '1001',
-        1,
-        'REF-B',
-        'Signed copy',
+        {
+          file: { uri: picked.uri, name: 'plan.docx', type: 'text/plain' },
+          clientNo: '1001',
+          matterNo: 1,
+          refNumber: 'REF-B',
+          comment: 'Signed copy',
+        },
       ],
     ]);
     expect(services.service.callsOf('getFileShareDocuments')).toHaveLength(1);
@@ -311,7 +320,7 @@ describe('checkOutReady', () => {
     await settle(10);
 
     expect(services.service.callsOf('checkOut')).toEqual([
-      ['tok', '1001', 1, 'REF-A', 'Editing clause 4'],
+      ['tok', { clientNo: '1001', matterNo: 1, refNumber: 'REF-A', comment: 'Editing clause 4' }],
     ]);
     expect(services.fileOpener.opened).toEqual([
       { url: 'https://files.example/doc', fileName: 'mobile_portal.pdf' },
@@ -324,7 +333,7 @@ describe('checkOutReady', () => {
   it('posts an empty comment as it is', async () => {
     const { store, services } = checkOutSetup(ok());
     await store.dispatch(checkOutReady());
-    expect(services.service.callsOf('checkOut')[0][4]).toBe('');
+    expect(services.service.callsOf('checkOut')[0][1]).toMatchObject({ comment: '' });
   });
 
   it('checks out a kind of document that does not open without reserving an opening', async () => {

@@ -7,8 +7,8 @@ import type { Logger } from '@/platform/log/types';
 import { texts } from '@/resources/texts';
 import { errorText } from '@/platform/log/errorText';
 import type { DocumentId } from '@/service/records/documents';
-import { readVersionList, type VersionRecord } from '@/service/records/revisionHistory';
-import { isSuccess, type ServiceAnswer } from '@/service/ServiceClient';
+import { type VersionRecord } from '@/service/records/revisionHistory';
+import type { Answer } from '@/service/ServiceClient';
 import {
   TYPE_CASE_DOCUMENTS_SET_CHECK_IN,
   TYPE_CASE_DOCUMENTS_SET_CHECK_OUT,
@@ -22,7 +22,8 @@ import {
   TYPE_REVISION_HISTORY_SET_VERSIONS,
 } from '@/state/actionTypes';
 import { toggleToaster } from '@/state/frameActions';
-import { isCurrentToken, loadInto, type LoadResult } from '@/state/loadInto';
+import { isCurrentToken } from '@/state/answerGuard';
+import { loadInto, type LoadResult } from '@/state/loadInto';
 import type { Action, AppDispatch, AppState, AsyncAction, Services } from '@/state/types';
 
 /** A file the user picked, as it is sent. */
@@ -92,17 +93,16 @@ type Outcome = 'done' | 'refused' | 'failed';
 async function send(
   what: string,
   log: Logger,
-  post: () => Promise<ServiceAnswer>,
+  post: () => Promise<Answer<true>>,
 ): Promise<Outcome> {
-  try {
-    const answer = await post();
-    if (isSuccess(answer)) return 'done';
-    log.error(`${what} was refused`, `Status ${String(answer?.d?.Status)}`);
+  const answer = await post();
+  if (answer.ok) return 'done';
+  if (answer.reason === 'refused') {
+    log.error(`${what} was refused`, `Status ${String(answer.status)}`);
     return 'refused';
-  } catch (error) {
-    log.error(`${what} failed`, errorText(error));
-    return 'failed';
   }
+  log.error(`${what} failed`, errorText(answer.error));
+  return 'failed';
 }
 
 /** Undoes the pending changes of the document whose options were opened. */
@@ -127,7 +127,7 @@ export function undoCheckInDocument(refNumber: DocumentId | null): AsyncAction<P
       refNumber === null || clientNo == null
         ? 'refused'
         : await send('Undoing the document changes', log, () =>
-            client.undoPendingChanges(token, clientNo, matterNo ?? '', refNumber),
+            client.undoPendingChanges(token, { clientNo, matterNo: matterNo ?? '', refNumber }),
           );
     if (!isCurrentToken(getState, token)) return false;
     dispatch(resetRevisionHistoryReducer());
@@ -185,10 +185,21 @@ export function androidFileUpload(
     const part = filePart(file);
     const outcome = checkIn
       ? await send('Checking the document in', log, () =>
-          client.checkIn(token, part, clientNo, matter, refNumber, comment ?? ''),
+          client.checkIn(token, {
+            file: part,
+            clientNo,
+            matterNo: matter,
+            refNumber,
+            comment: comment ?? '',
+          }),
         )
       : await send('Uploading the document', log, () =>
-          client.uploadDocument(token, part, clientNo, matter, detail ?? ''),
+          client.uploadDocument(token, {
+            file: part,
+            clientNo,
+            matterNo: matter,
+            detail: detail ?? '',
+          }),
         );
     if (!isCurrentToken(getState, token)) return false;
     const failure = checkIn ? texts.checkInDocumentFailed : texts.uploadDocumentFailed;
@@ -277,7 +288,7 @@ export function checkOutDocument(
       refNumber === null || clientNo == null
         ? 'refused'
         : await send('Checking the document out', log, () =>
-            client.checkOut(token, clientNo, matterNo ?? '', refNumber, comment),
+            client.checkOut(token, { clientNo, matterNo: matterNo ?? '', refNumber, comment }),
           );
     if (!isCurrentToken(getState, token)) {
       opening.cancel();
@@ -303,9 +314,8 @@ export function getDocumentVersions(
   return (dispatch, getState, services) =>
     loadInto({
       what: 'the document history',
-      call: (client, token) => client.getDocumentHistory(token, matterHistoryId),
+      call: (service, token) => service.getDocumentHistory(token, matterHistoryId),
       flag: [TYPE_DOCUMENTS_START_REFRESHING, TYPE_DOCUMENTS_STOP_REFRESHING],
-      read: readVersionList,
       store: (versions, put) => {
         const shown = getState().revisionHistory.matterHistoryId;
         if (shown !== null && String(shown) === String(matterHistoryId)) {

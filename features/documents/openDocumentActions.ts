@@ -3,7 +3,7 @@ import { downloadFileName, openingFor } from '@/features/documents/documentOpeni
 import type { PendingFileOpen } from '@/platform/fileOpener/types';
 import type { Logger } from '@/platform/log/types';
 import { texts } from '@/resources/texts';
-import { readAddress, type DocumentId } from '@/service/records/documents';
+import { type DocumentId } from '@/service/records/documents';
 import type { WireKey } from '@/service/ServiceClient';
 import { toggleToaster } from '@/state/frameActions';
 import { loadInto } from '@/state/loadInto';
@@ -57,8 +57,7 @@ function fetchAndOpen(
     const result = await dispatch(
       loadInto({
         what: 'the document address',
-        call: (client, token) => client.getDocumentUrl(token, id),
-        read: readAddress,
+        call: (service, token) => service.getDocumentUrl(token, id),
         store: () => undefined,
       }),
     );

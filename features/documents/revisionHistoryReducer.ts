@@ -25,7 +25,7 @@ export function revisionHistoryReducer(
   switch (action.type) {
     case TYPE_REVISION_HISTORY_SET_VERSIONS:
       // A payload without a list keeps the versions held, as the other list slices do.
-      return Array.isArray(action.payload) ? { ...state, versions: action.payload } : state;
+      return { ...state, versions: action.payload };
     case TYPE_REVISION_HISTORY_SET_DOCUMENT_MATTER_HISTORY_ID:
       return { ...state, matterHistoryId: action.payload };
     case TYPE_REVISION_HISTORY_RESET_REDUCER:

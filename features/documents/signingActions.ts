@@ -1,6 +1,6 @@
 import { refreshSigningList } from '@/features/documents/documentListActions';
 import { texts } from '@/resources/texts';
-import { readAddress, type JsonValue } from '@/service/records/documents';
+import { type JsonValue } from '@/service/records/documents';
 import { loadInto, type CaseKey } from '@/state/loadInto';
 import type { SigningViewParams } from '@/state/navigation/routes';
 import type { AsyncAction } from '@/state/types';
@@ -28,8 +28,7 @@ export function onSignPressed(
     const result = await dispatch(
       loadInto({
         what: 'the signing page',
-        call: (client, token) => client.getDocuSignUrl(token, signParameters),
-        read: readAddress,
+        call: (service, token) => service.getDocuSignUrl(token, signParameters),
         store: () => undefined,
       }),
     );

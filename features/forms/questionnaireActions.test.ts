@@ -207,14 +207,16 @@ describe('submitForm', () => {
     expect(services.service.callsOf('submitPendingQuestionnaire')).toEqual([
       [
         't1',
-        31,
-        [
-          { field_id: 100, Value: 'Please check your details.' },
-          { field_id: 101, Value: ' ' },
-          { field_id: 102, Value: 'anna@example.com' },
-          { field_id: 103, Value: 'Telephone' },
-          { field_id: 104, Value: null },
-        ],
+        {
+          cvId: 31,
+          fieldValues: [
+            { field_id: 100, Value: 'Please check your details.' },
+            { field_id: 101, Value: ' ' },
+            { field_id: 102, Value: 'anna@example.com' },
+            { field_id: 103, Value: 'Telephone' },
+            { field_id: 104, Value: null },
+          ],
+        },
       ],
     ]);
     expect(backSteps(services)).toBe(1);

@@ -5,13 +5,10 @@ import {
 } from '@/features/forms/questionnaireForm';
 import { instructUsFormMessage, texts } from '@/resources/texts';
 import {
-  readPendingQuestionnaire,
-  readSubmissionError,
   type CvId,
   type FieldId,
   type PendingQuestionnaire,
 } from '@/service/records/questionnaire';
-import { isSuccess } from '@/service/ServiceClient';
 import {
   TYPE_LOGIN_SET_QUESTIONNAIRE,
   TYPE_QUESTIONNAIRE_FORM_DISABLE_FOCUS,
@@ -23,7 +20,8 @@ import {
   TYPE_QUESTIONNAIRE_FORM_UPDATE_LIST_ITEM_FIELD,
   TYPE_QUESTIONNAIRE_FORM_VALIDATION_ERROR,
 } from '@/state/actionTypes';
-import { isCurrentToken, loadInto, type LoadResult } from '@/state/loadInto';
+import { isCurrentToken } from '@/state/answerGuard';
+import { loadInto, type LoadResult } from '@/state/loadInto';
 import type { Action, AsyncAction } from '@/state/types';
 
 /**
@@ -35,9 +33,7 @@ export function hasPendingQuestionnaire(): AsyncAction<Promise<void>> {
     await dispatch(
       loadInto({
         what: 'whether a questionnaire is pending',
-        call: (client, token) => client.hasPendingQuestionnaire(token),
-        ignoreStatus: true,
-        read: (data) => Boolean(data),
+        call: (service, token) => service.hasPendingQuestionnaire(token),
         store: (pending, put) => {
           if (pending) put({ type: TYPE_LOGIN_SET_QUESTIONNAIRE, payload: true });
         },
@@ -49,10 +45,9 @@ export function hasPendingQuestionnaire(): AsyncAction<Promise<void>> {
 /** Tells the service never to ask about the questionnaire again; the answer is not read. */
 export function pendingQuestionnaireDontAsk(): AsyncAction<Promise<void>> {
   return async (_dispatch, getState, { client, log }) => {
-    try {
-      await client.pendingQuestionnaireDontAsk(getState().login.token);
-    } catch (error) {
-      log.error('Declining the questionnaire failed', error);
+    const answer = await client.pendingQuestionnaireDontAsk(getState().login.token);
+    if (!answer.ok && answer.reason === 'failed') {
+      log.error('Declining the questionnaire failed', answer.error);
     }
   };
 }
@@ -68,8 +63,7 @@ export function getQuestionnaireFormFields(): AsyncAction<
     dispatch(
       loadInto({
         what: 'the pending questionnaire',
-        call: (client, token) => client.getPendingQuestionnaire(token),
-        read: readPendingQuestionnaire,
+        call: (service, token) => service.getPendingQuestionnaire(token),
         store: ({ CvId, Fields }, put) => {
           const held = getState().questionnaireForm;
           const same = held.cvId !== null && String(held.cvId) === String(CvId);
@@ -142,16 +136,20 @@ export function submitForm(cvId: CvId | null): AsyncAction<Promise<SubmitResult>
     if (cvId === null) return 'failed';
 
     const token = getState().login.token;
-    let answer;
-    try {
-      answer = await client.submitPendingQuestionnaire(token, cvId, answerList(fields));
-    } catch (error) {
-      log.error('Submitting the questionnaire failed', error);
+    const answer = await client.submitPendingQuestionnaire(token, {
+      cvId,
+      fieldValues: answerList(fields),
+    });
+    if (!answer.ok && answer.reason === 'failed') {
+      log.error('Submitting the questionnaire failed', answer.error);
       return 'failed';
     }
     if (!isCurrentToken(getState, token)) return 'failed';
-    const data = answer?.d?.Data ?? null;
-    if (isSuccess(answer) && data === null) {
+    if (!answer.ok) {
+      log.error('Submitting the questionnaire was refused', `Status ${String(answer.status)}`);
+      return 'failed';
+    }
+    if (answer.value.sent) {
       navigator.goBack();
       alerts.show(texts.questionnaire_success_title, texts.questionnaire_success_message, [
         { text: texts.main_ok },
@@ -159,11 +157,7 @@ export function submitForm(cvId: CvId | null): AsyncAction<Promise<SubmitResult>
       dispatch({ type: TYPE_LOGIN_SET_QUESTIONNAIRE, payload: false });
       return 'sent';
     }
-    if (data === null) {
-      log.error('Submitting the questionnaire was refused', `Status ${String(answer?.d?.Status)}`);
-      return 'failed';
-    }
-    const error = readSubmissionError(data);
+    const { error } = answer.value;
     dispatch({
       type: TYPE_QUESTIONNAIRE_FORM_VALIDATION_ERROR,
       payload: { title: error, message: '', buttonText: texts.main_ok },

@@ -66,7 +66,6 @@ export function questionnaireFormReducer(
 ): QuestionnaireFormState {
   switch (action.type) {
     case TYPE_QUESTIONNAIRE_FORM_SET_FIELDS:
-      if (!Array.isArray(action.payload)) return state;
       return { ...state, fields: action.payload.map(prepareField) };
     case TYPE_QUESTIONNAIRE_FORM_SET_CVID:
       return { ...state, cvId: action.payload ?? null };

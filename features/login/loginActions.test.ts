@@ -82,7 +82,7 @@ describe('loginUser', () => {
     await settle();
     expect(journal()).toEqual([
       ['storage.setItem', 'remember_me', 'false'],
-      ['client.loginUser', '1001', 'a@b.c', 'pw', 0],
+      ['client.loginUser', { clientNo: '1001', email: 'a@b.c', password: 'pw', role: 0 }],
       ['token', 'tok-1'],
       ['loggedIn', true],
       ['vault.save', '1001', 'pw'],
@@ -105,7 +105,9 @@ describe('loginUser', () => {
     const { store, services } = setup({ ...typed(associate), answers: { loginUser: ok('t') } });
     await store.dispatch(loginUser());
     await settle();
-    expect(services.service.callsOf('loginUser')).toEqual([['1001', 'a@b.c', ' ', 1]]);
+    expect(services.service.callsOf('loginUser')).toEqual([
+      [{ clientNo: '1001', email: 'a@b.c', password: ' ', role: 1 }],
+    ]);
     expect(services.storage.values).toMatchObject({
       remember_me: 'true',
       is_client_login: 'false',
@@ -115,7 +117,9 @@ describe('loginUser', () => {
   it('sends an associate with no e-mail as ""', async () => {
     const { store, services } = setup(typed({ ...client, email: '', isClientLogin: false }));
     await store.dispatch(loginUser());
-    expect(services.service.callsOf('loginUser')).toEqual([['1001', '', 'pw', 1]]);
+    expect(services.service.callsOf('loginUser')).toEqual([
+      [{ clientNo: '1001', email: '', password: 'pw', role: 1 }],
+    ]);
   });
 
   it.each([
@@ -211,7 +215,7 @@ describe('getStoredCredentials', () => {
       ['storage.getItem', 'email'],
       ['vault.load'],
       ['storage.setItem', 'remember_me', 'true'],
-      ['client.loginUser', 'A-77', 'x@y.z', 'secret', 1],
+      ['client.loginUser', { clientNo: 'A-77', email: 'x@y.z', password: 'secret', role: 1 }],
     ]);
     expect(store.getState().login.radioItems.map((item) => item.selected)).toEqual([false, true]);
     expect(services.storage.values.is_client_login).toBe('false');
@@ -246,7 +250,10 @@ describe('getStoredCredentials', () => {
 
 describe('runStartupSignIn', () => {
   const pair = { username: '1001', password: 'pw' };
-  const signIn = ['client.loginUser', '1001', 'a@b.c', 'pw', 0];
+  const signIn = [
+    'client.loginUser',
+    { clientNo: '1001', email: 'a@b.c', password: 'pw', role: 0 },
+  ];
 
   it.each([
     ['nothing stored', {}, []],

@@ -1,8 +1,7 @@
 import { unawaited } from '@/platform/log/unawaited';
 import { storedFlag } from '@/platform/keyValueStore/storedFlag';
 import { texts } from '@/resources/texts';
-import { textOrNull } from '@/service/read';
-import type { ServiceAnswer } from '@/service/ServiceClient';
+import { errorText } from '@/platform/log/errorText';
 import { LOGIN_TYPE_ASSOCIATE, LOGIN_TYPE_CLIENT } from '@/service/wire';
 import {
   TYPE_LOGIN_GO_TO_MAIN,
@@ -97,12 +96,6 @@ export function loginUser(): AsyncAction<Promise<void>> {
 // out, swap the token under the requests the main screens just made, or pop a dialog over them.
 const successes = new WeakMap<Services, number>();
 
-const hasEnvelope = (answer: ServiceAnswer<string> | undefined) =>
-  typeof answer === 'object' &&
-  answer !== null &&
-  typeof answer.d === 'object' &&
-  answer.d !== null;
-
 /** Signs in and, on success, remembers the role, the user name, the e-mail and the credentials. */
 export function performSignIn(
   username: string,
@@ -119,22 +112,19 @@ export function performSignIn(
 
     const sentAfter = successes.get(services) ?? 0;
     const role = isClientLogin ? LOGIN_TYPE_CLIENT : LOGIN_TYPE_ASSOCIATE;
-    let answer: ServiceAnswer<string> | undefined;
-    try {
-      answer = await client.loginUser(username, email, password, role);
-    } catch {
-      answer = undefined;
-    }
+    const answer = await client.loginUser({ clientNo: username, email, password, role });
+    if (!answer.ok && answer.reason === 'failed') log.error('err: ' + errorText(answer.error));
 
     if ((successes.get(services) ?? 0) !== sentAfter) {
       log.info('dropped the answer to an earlier sign-in');
       return;
     }
-    if (!hasEnvelope(answer)) {
+    // No answer, or one that is no envelope, says nothing of the pair: the connection failed.
+    if (!answer.ok) {
       dispatch({ type: TYPE_LOGIN_USER_FAILED, payload: texts.loging_connection_error });
       return;
     }
-    const token = answer?.d?.Status === 0 ? textOrNull(answer.d.Data) : null;
+    const { token } = answer.value;
     if (!token) {
       dispatch({ type: TYPE_LOGIN_USER_FAILED, payload: texts.login_generic_error });
       return;

@@ -63,8 +63,12 @@ describe('MessagesScreen', () => {
   it('shows the case and its messages, unread ones bold, with the short date', async () => {
     const { services } = await renderMessages();
 
-    expect(services.service.callsOf('getInbox')).toEqual([['tok', '1001', 2]]);
-    expect(services.service.callsOf('getCaseContact')).toEqual([['tok', '1001', 2]]);
+    expect(services.service.callsOf('getInbox')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 2 }],
+    ]);
+    expect(services.service.callsOf('getCaseContact')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 2 }],
+    ]);
     expect(screen.getByText('Messages')).toBeOnTheScreen();
     expect(screen.getByText('Sale of 3 Oak Lane & garage')).toBeOnTheScreen();
     expect(fontOf('Subject 2')).toBe('Poppins-Bold');

@@ -8,7 +8,6 @@ import {
   TYPE_INBOX_STOP_REFRESHING,
   TYPE_INBOX_TO_BE_DELETED,
 } from '@/state/actionTypes';
-import { isRecord } from '@/state/payloads';
 import type { Action } from '@/state/types';
 
 export type { AttachmentRecord, MessageRecord } from '@/service/records/messages';
@@ -89,8 +88,6 @@ function select(state: InboxState, list: MessageRecord[], selectedIds: CaseNumbe
 export function inboxReducer(state: InboxState = initialInboxState, action: Action): InboxState {
   switch (action.type) {
     case TYPE_INBOX_SET_RECEIVED_MESSAGES:
-      // An action without a list keeps what is held, as a refused load does.
-      if (!Array.isArray(action.payload)) return state;
       // Messages gone from the new list drop out of the selection.
       return select(state, orderInbox(action.payload), state.selectedIds);
     case TYPE_INBOX_TO_BE_DELETED: {
@@ -119,7 +116,6 @@ export function inboxReducer(state: InboxState = initialInboxState, action: Acti
     case TYPE_INBOX_STOP_REFRESHING:
       return { ...state, refreshing: false, failed: action.payload?.failed === true };
     case TYPE_CASE_DETAILS_SELECTED_CASE: {
-      if (!isRecord(action.payload)) return state;
       const { clientNo, matterNo } = action.payload;
       if (sameKey(clientNo, state.forCase.clientNo) && sameKey(matterNo, state.forCase.matterNo)) {
         return state;

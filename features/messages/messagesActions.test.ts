@@ -45,7 +45,9 @@ describe('getInbox', () => {
     const { store, services } = setup();
     await store.dispatch(getInbox('1001', 2));
 
-    expect(services.service.callsOf('getInbox')).toEqual([['tok', '1001', 2]]);
+    expect(services.service.callsOf('getInbox')).toEqual([
+      ['tok', { clientNo: '1001', matterNo: 2 }],
+    ]);
     expect(heldIds(store)).toEqual(shownIds);
     expect(store.getState().inbox.refreshing).toBe(false);
   });
@@ -208,8 +210,8 @@ describe('onMessagePressed', () => {
 
     expect(store.getState().view).toEqual({ message: record, avatarColor: '#335577' });
     expect(services.service.calls.map((call) => [call.name, ...call.args])).toEqual([
-      ['client.markMessageAsRead', 'tok', 2, 11],
-      ['client.getInbox', 'tok', '1001', 2],
+      ['client.markMessageAsRead', 'tok', { matterNo: 2, messageId: 11 }],
+      ['client.getInbox', 'tok', { clientNo: '1001', matterNo: 2 }],
       ['client.getClientCases', 'tok', ''],
       ['client.hasPendingQuestionnaire', 'tok'],
     ]);

@@ -1,8 +1,8 @@
 import { getCases } from '@/features/cases/casesActions';
 import { openDocumentFile } from '@/features/documents/openDocumentActions';
 import type { CaseNumber } from '@/service/records/cases';
-import { readMessageList, sameId, type MessageRecord } from '@/service/records/messages';
-import { isSuccess, type ServiceAnswer, type WireKey } from '@/service/ServiceClient';
+import { sameId, type MessageRecord } from '@/service/records/messages';
+import type { Answer, WireKey } from '@/service/ServiceClient';
 import {
   TYPE_INBOX_REMOVE_DELETED_ITEMS,
   TYPE_INBOX_SET_RECEIVED_MESSAGES,
@@ -11,7 +11,8 @@ import {
   TYPE_INBOX_TO_BE_DELETED,
   TYPE_VIEW_MESSAGE_SET_MESSAGE,
 } from '@/state/actionTypes';
-import { isCurrentToken, isSelectedCase, loadInto, type CaseKey } from '@/state/loadInto';
+import { isCurrentToken, isSelectedCase, type CaseKey } from '@/state/answerGuard';
+import { loadInto } from '@/state/loadInto';
 import type { Action, AppState, AsyncAction, Services } from '@/state/types';
 
 export const startRefreshing = (): Action => ({ type: TYPE_INBOX_START_REFRESHING });
@@ -26,10 +27,9 @@ export function getInbox(clientNo: WireKey, matterNo: WireKey): AsyncAction<Prom
     await dispatch(
       loadInto({
         what: 'the messages',
-        call: (client, token) => client.getInbox(token, clientNo, matterNo),
+        call: (service, token) => service.getInbox(token, { clientNo, matterNo }),
         forCase: { clientNo, matterNo },
         flag: [TYPE_INBOX_START_REFRESHING, TYPE_INBOX_STOP_REFRESHING],
-        read: readMessageList,
         store: (messages, put) =>
           put({ type: TYPE_INBOX_SET_RECEIVED_MESSAGES, payload: messages }),
       }),
@@ -84,19 +84,17 @@ async function mark(
   getState: () => AppState,
   { log }: Services,
   what: string,
-  send: (token: string) => Promise<ServiceAnswer | undefined>,
+  send: (token: string) => Promise<Answer<true>>,
 ): Promise<boolean> {
   const token = getState().login.token;
-  let answer;
-  try {
-    answer = await send(token);
-  } catch (error) {
-    log.error(`Marking ${what} read failed`, error);
+  const answer = await send(token);
+  if (!answer.ok && answer.reason === 'failed') {
+    log.error(`Marking ${what} read failed`, answer.error);
     return false;
   }
   if (!isCurrentToken(getState, token)) return false;
-  if (!isSuccess(answer)) {
-    log.error(`Marking ${what} read was refused`, `Status ${String(answer?.d?.Status)}`);
+  if (!answer.ok) {
+    log.error(`Marking ${what} read was refused`, `Status ${String(answer.status)}`);
     return false;
   }
   return true;
@@ -143,7 +141,10 @@ export function onMessagePressed(
     const forCase = selectedCaseKey(getState());
     if (message.IsRead !== false || forCase === null) return;
     const marked = await mark(getState, services, 'the message', (token) =>
-      services.client.markMessageAsRead(token, forCase.matterNo, message.Id),
+      services.client.markMessageAsRead(token, {
+        matterNo: forCase.matterNo,
+        messageId: message.Id,
+      }),
     );
     if (marked) dispatch(refetchAfterMark(forCase));
   };

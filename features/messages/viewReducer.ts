@@ -1,7 +1,6 @@
 import { colors } from '@/resources/colors';
 import { emptyMessage, type MessageRecord } from '@/service/records/messages';
 import { TYPE_VIEW_MESSAGE_SET_MESSAGE } from '@/state/actionTypes';
-import { isRecord } from '@/state/payloads';
 import type { Action } from '@/state/types';
 
 export interface ViewMessagePayload {
@@ -20,8 +19,6 @@ export const initialViewState: ViewState = { message: emptyMessage, avatarColor:
 export function viewReducer(state: ViewState = initialViewState, action: Action): ViewState {
   switch (action.type) {
     case TYPE_VIEW_MESSAGE_SET_MESSAGE:
-      // Without a message there is nothing to show; the one held stays.
-      if (!isRecord(action.payload) || !isRecord(action.payload.message)) return state;
       return { message: { ...action.payload.message }, avatarColor: action.payload.avatarColor };
     default:
       return state;

@@ -63,7 +63,7 @@ describe('DrawerContent', () => {
     expect(screen.queryByText('Keydate updates')).toBeNull();
     // The key date found on was switched off with the other values received.
     expect(services.service.callsOf('updateNotificationSettings')).toEqual([
-      ['token-1', true, true, false, false, false],
+      ['token-1', { workflow: true, document: true, keyDate: false, news: false, message: false }],
     ]);
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.getByText('v3.1.2')).toBeTruthy();
@@ -99,11 +99,7 @@ describe('DrawerContent', () => {
     await act(settle);
     expect(services.service.callsOf('updateNotificationSettings').at(-1)).toEqual([
       'token-1',
-      true,
-      false,
-      false,
-      false,
-      false,
+      { workflow: true, document: false, keyDate: false, news: false, message: false },
     ]);
     expect(isOn('switch-document-updates')).toBe(true);
 

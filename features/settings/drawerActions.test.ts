@@ -122,7 +122,7 @@ describe('getNotificationSettings', () => {
     });
     await store.dispatch(getNotificationSettings());
     expect(services.service.callsOf('updateNotificationSettings')).toEqual([
-      [TOKEN, false, true, false, true, false],
+      [TOKEN, { workflow: false, document: true, keyDate: false, news: true, message: false }],
     ]);
     expect(store.getState().drawer.notifications).toEqual({ ...received, KeyDate: false });
   });
@@ -157,12 +157,21 @@ describe('changing a topic', () => {
     await store.dispatch(getNotificationSettings());
     await store.dispatch(changeEmailNotification(false));
     expect(services.service.callsOf('updateNotificationSettings')).toEqual([
-      [TOKEN, held.Workflow, held.Document, held.KeyDate, held.News, false],
+      [
+        TOKEN,
+        {
+          workflow: held.Workflow,
+          document: held.Document,
+          keyDate: held.KeyDate,
+          news: held.News,
+          message: false,
+        },
+      ],
     ]);
   });
 
-  // Each sends the five values held, the changed one replaced, in the order
-  // workflow, document, keyDate, news, message.
+  // Each sends the five values held, the changed one replaced: workflow, document, keyDate,
+  // news, message.
   it.each([
     ['workflow', changeWorkflowNotification, 'Workflow', [false, false, false, true, true]],
     ['document', changeDocumentNotification, 'Document', [true, true, false, true, true]],
@@ -177,7 +186,10 @@ describe('changing a topic', () => {
       });
       const value = !held[topic];
       await store.dispatch(change(value));
-      expect(services.service.callsOf('updateNotificationSettings')).toEqual([[TOKEN, ...sent]]);
+      const [workflow, document, keyDate, news, message] = sent;
+      expect(services.service.callsOf('updateNotificationSettings')).toEqual([
+        [TOKEN, { workflow, document, keyDate, news, message }],
+      ]);
       expect(store.getState().drawer.notifications).toEqual({ ...held, [topic]: value });
     },
   );
@@ -206,8 +218,8 @@ describe('changing a topic', () => {
     first.resolve(ok());
     await Promise.all([a, b]);
     expect(services.service.callsOf('updateNotificationSettings')).toEqual([
-      [TOKEN, false, false, false, true, true],
-      [TOKEN, true, false, false, true, false],
+      [TOKEN, { workflow: false, document: false, keyDate: false, news: true, message: true }],
+      [TOKEN, { workflow: true, document: false, keyDate: false, news: true, message: false }],
     ]);
   });
 });

@@ -2,12 +2,6 @@ import type { NotificationSettings } from '@/features/settings/drawerReducer';
 import { KEYDATES_SHOULD_BE_AVAILABLE } from '@/resources/constants';
 import { texts } from '@/resources/texts';
 import { errorText } from '@/platform/log/errorText';
-import {
-  readAssociateDetails,
-  readClientDetails,
-  readNotificationSettings,
-} from '@/service/records/user';
-import { isSuccess } from '@/service/ServiceClient';
 import { unawaited } from '@/platform/log/unawaited';
 import { storedFlag } from '@/platform/keyValueStore/storedFlag';
 import { URL_SIGN_OUT, URL_UPDATE_NOTIFICATION_SETTINGS } from '@/service/wire';
@@ -22,7 +16,8 @@ import {
   TYPE_GO_BACK,
   TYPE_LOG_OUT,
 } from '@/state/actionTypes';
-import { isCurrentToken, loadInto } from '@/state/loadInto';
+import { isCurrentToken } from '@/state/answerGuard';
+import { loadInto } from '@/state/loadInto';
 import type { AsyncAction } from '@/state/types';
 
 /** The device kind whose push registration sign-out removes (the one SendCode registers). */
@@ -35,8 +30,7 @@ export function getClientDetails(): AsyncAction<Promise<void>> {
       await dispatch(
         loadInto({
           what: 'the client record',
-          call: (client, token) => client.getClientDetails(token),
-          read: readClientDetails,
+          call: (service, token) => service.getClientDetails(token),
           store: (record, put) => put({ type: TYPE_DRAWER_SET_CLIENT, payload: record }),
         }),
       );
@@ -44,8 +38,7 @@ export function getClientDetails(): AsyncAction<Promise<void>> {
       await dispatch(
         loadInto({
           what: 'the associate record',
-          call: (client, token) => client.getAssociateDetails(token),
-          read: readAssociateDetails,
+          call: (service, token) => service.getAssociateDetails(token),
           store: (record, put) => put({ type: TYPE_DRAWER_SET_ASSOCIATE, payload: record }),
         }),
       );
@@ -62,13 +55,16 @@ export function getNotificationSettings(): AsyncAction<Promise<void>> {
     const result = await dispatch(
       loadInto({
         what: 'the notification settings',
-        call: (client, token) => client.getNotificationSettings(token),
-        read: (data) => readNotificationSettings(data, getState().drawer.notifications),
-        store: (settings, put) =>
-          put({ type: TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS, payload: settings }),
+        call: (service, token) => service.getNotificationSettings(token),
+        // A topic the answer holds no boolean for keeps the value held.
+        store: (topics, dispatchNow) =>
+          dispatchNow({
+            type: TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS,
+            payload: { ...getState().drawer.notifications, ...topics },
+          }),
       }),
     );
-    if (result.ok && !KEYDATES_SHOULD_BE_AVAILABLE && result.value.KeyDate) {
+    if (result.ok && !KEYDATES_SHOULD_BE_AVAILABLE && getState().drawer.notifications.KeyDate) {
       // The slice now holds the values just received; the update sends them back with
       // only the key date turned off.
       await dispatch(changeKeydateNotification(false));
@@ -101,20 +97,17 @@ function changeTopic(
       return;
     }
     const next = { ...notifications, [topic]: value };
-    try {
-      const answer = await client.updateNotificationSettings(
-        token,
-        next.Workflow,
-        next.Document,
-        next.KeyDate,
-        next.News,
-        next.Message,
-      );
-      if (isSuccess(answer) && isCurrentToken(getState, token)) {
-        dispatch({ type, payload: value });
-      }
-    } catch (error) {
-      if (logFailure) log.error(`${URL_UPDATE_NOTIFICATION_SETTINGS} failed: ${errorText(error)}`);
+    const answer = await client.updateNotificationSettings(token, {
+      workflow: next.Workflow,
+      document: next.Document,
+      keyDate: next.KeyDate,
+      news: next.News,
+      message: next.Message,
+    });
+    if (answer.ok && isCurrentToken(getState, token)) {
+      dispatch({ type, payload: value });
+    } else if (!answer.ok && answer.reason === 'failed' && logFailure) {
+      log.error(`${URL_UPDATE_NOTIFICATION_SETTINGS} failed: ${errorText(answer.error)}`);
     }
   };
 }
@@ -186,10 +179,9 @@ export function onSignOutPressed(): AsyncAction<Promise<void>> {
     // The reset comes before the sign-in form can take input: a slow answer must neither wipe
     // what the user types there nor end a session he starts meanwhile.
     if (getState().login.token === token) dispatch({ type: TYPE_LOG_OUT });
-    try {
-      await request;
-    } catch (error) {
-      log.error(`${URL_SIGN_OUT} failed: ${errorText(error)}`);
+    const answer = await request;
+    if (!answer.ok && answer.reason === 'failed') {
+      log.error(`${URL_SIGN_OUT} failed: ${errorText(answer.error)}`);
     }
   };
 }

@@ -8,7 +8,6 @@ import {
   TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS,
 } from '@/state/actionTypes';
 import type { Action } from '@/state/types';
-import { isRecord } from '@/state/payloads';
 import type { AssociateDetails, ClientDetails, NotificationSettings } from '@/service/records/user';
 
 export type { AssociateDetails, ClientDetails, NotificationSettings } from '@/service/records/user';
@@ -48,18 +47,13 @@ export function drawerReducer(
   state: DrawerState = initialDrawerState,
   action: Action,
 ): DrawerState {
-  // Record payloads that are missing keep what is held: readers dereference these fields.
   switch (action.type) {
     case TYPE_DRAWER_SET_CLIENT:
-      return isRecord<ClientDetails>(action.payload) ? { ...state, client: action.payload } : state;
+      return { ...state, client: action.payload };
     case TYPE_DRAWER_SET_ASSOCIATE:
-      return isRecord<AssociateDetails>(action.payload)
-        ? { ...state, associate: action.payload }
-        : state;
+      return { ...state, associate: action.payload };
     case TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS:
-      return isRecord<NotificationSettings>(action.payload)
-        ? { ...state, notifications: action.payload, notificationsLoaded: true }
-        : state;
+      return { ...state, notifications: action.payload, notificationsLoaded: true };
     case TYPE_DRAWER_CHANGE_WORKFLOW_NOTIFICATION:
       return changeTopic(state, 'Workflow', action.payload);
     case TYPE_DRAWER_CHANGE_DOCUMENT_NOTIFICATION:

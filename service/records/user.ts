@@ -31,20 +31,17 @@ export function readAssociateDetails(data: unknown): AssociateDetails | null {
   return record ? { AssocName: text(record.AssocName) } : null;
 }
 
-/** A topic that is not a boolean keeps the value held, so one bad field changes nothing else. */
-export function readNotificationSettings(
-  data: unknown,
-  held: NotificationSettings,
-): NotificationSettings | null {
+/**
+ * The topics sent as booleans; the caller keeps the value it holds for any other, so one bad
+ * field changes nothing else.
+ */
+export function readNotificationSettings(data: unknown): Partial<NotificationSettings> | null {
   const record = asRecord(data);
   if (!record) return null;
-  const topic = (key: keyof NotificationSettings) =>
-    typeof record[key] === 'boolean' ? (record[key] as boolean) : held[key];
-  return {
-    Workflow: topic('Workflow'),
-    Document: topic('Document'),
-    KeyDate: topic('KeyDate'),
-    News: topic('News'),
-    Message: topic('Message'),
-  };
+  const topics: Partial<NotificationSettings> = {};
+  for (const key of ['Workflow', 'Document', 'KeyDate', 'News', 'Message'] as const) {
+    const value = record[key];
+    if (typeof value === 'boolean') topics[key] = value;
+  }
+  return topics;
 }
