@@ -22,6 +22,14 @@ export interface LoadEnded {
   failed: boolean;
 }
 
+/** The lists of the documents slice, each with a load of its own. */
+export type DocumentList = 'documents' | 'docusignDocuments' | 'fileShareDocuments' | 'versions';
+
+/** Names the list a documents flag action is for; without one, only the shared flag moves. */
+export interface ForList {
+  list?: DocumentList;
+}
+
 export interface ActionPayloads {
   // nav
   [T.TYPE_LOGIN_GO_TO_MAIN]: undefined;
@@ -72,8 +80,8 @@ export interface ActionPayloads {
   [T.TYPE_DOCUMENTS_SET_DOCUSIGN_DOCUMENTS]: SigningRecord[];
   [T.TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS]: FileShareRecord[];
   [T.TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE]: AccessTemplate;
-  [T.TYPE_DOCUMENTS_START_REFRESHING]: undefined;
-  [T.TYPE_DOCUMENTS_STOP_REFRESHING]: LoadEnded | undefined;
+  [T.TYPE_DOCUMENTS_START_REFRESHING]: ForList | undefined;
+  [T.TYPE_DOCUMENTS_STOP_REFRESHING]: (Partial<LoadEnded> & ForList) | undefined;
   [T.TYPE_CASE_DOCUMENTS_SET_CHECK_IN]: undefined;
   [T.TYPE_CASE_DOCUMENTS_SET_CHECK_OUT]: undefined;
   [T.TYPE_APP_SET_CENTRAL_OPTIONS]: DocumentOption[];
@@ -100,6 +108,8 @@ export interface ActionPayloads {
   [T.TYPE_QUESTIONNAIRE_FORM_UPDATE_LIST_ITEM_FIELD]: { fieldId: FieldId; listIndex: number };
   [T.TYPE_QUESTIONNAIRE_FORM_VALIDATION_ERROR]: DialogRecord;
   [T.TYPE_QUESTIONNAIRE_FORM_HIDE_DIALOG]: undefined;
+  [T.TYPE_QUESTIONNAIRE_FORM_START_LOADING]: undefined;
+  [T.TYPE_QUESTIONNAIRE_FORM_STOP_LOADING]: LoadEnded | undefined;
   // inbox
   [T.TYPE_INBOX_SET_RECEIVED_MESSAGES]: MessageRecord[];
   /** A position in `receivedMessages`. */

@@ -94,6 +94,9 @@ export const TYPE_QUESTIONNAIRE_FORM_UPDATE_LIST_ITEM_FIELD =
   'type_questionnaire_form_update_list_item_field';
 export const TYPE_QUESTIONNAIRE_FORM_VALIDATION_ERROR = 'type_questionnaire_form_validation_error';
 export const TYPE_QUESTIONNAIRE_FORM_HIDE_DIALOG = 'type_questionnaire_form_hide_dialog';
+// The questionnaire's own load, which the screen shows and retries.
+export const TYPE_QUESTIONNAIRE_FORM_START_LOADING = 'questionnaire_form_start_loading';
+export const TYPE_QUESTIONNAIRE_FORM_STOP_LOADING = 'questionnaire_form_stop_loading';
 
 // inbox
 export const TYPE_INBOX_SET_RECEIVED_MESSAGES = 'inbox_set_received_messages';

@@ -3,17 +3,19 @@ import type { AppState } from '@/state/types';
 
 export type { CaseKey };
 
-/** What an answer is checked against when it arrives: the sign-in, and the case it is for. */
+/** What an answer is checked against when it arrives: the sign-in, the case and the record. */
 export interface AskedFor {
   token: string;
   forCase?: CaseKey;
+  /** Whether the record the answer is for (one document's history, say) is still the one shown. */
+  stillShown?: (state: AppState) => boolean;
 }
 
 /**
  * Whether an answer still belongs on screen: `signedOut` once the sign-in it was asked under has
- * ended (the state it would go into is gone), `otherCase` once another case is selected.
+ * ended (the state it would go into is gone), `moved` once another case or record is shown.
  */
-export type Freshness = 'current' | 'signedOut' | 'otherCase';
+export type Freshness = 'current' | 'signedOut' | 'moved';
 
 const sameKey = (a: CaseKey['clientNo'] | null | undefined, b: CaseKey['clientNo']) =>
   a != null && String(a) === String(b);
@@ -34,6 +36,7 @@ export function isCurrentToken(getState: () => AppState, token: string): boolean
 
 export function freshness(state: AppState, asked: AskedFor): Freshness {
   if (!isCurrentToken(() => state, asked.token)) return 'signedOut';
-  if (asked.forCase && !isSelectedCase(state, asked.forCase)) return 'otherCase';
+  if (asked.forCase && !isSelectedCase(state, asked.forCase)) return 'moved';
+  if (asked.stillShown && !asked.stillShown(state)) return 'moved';
   return 'current';
 }

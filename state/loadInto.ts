@@ -1,6 +1,6 @@
 import type { Answer, ServiceClient } from '@/service/ServiceClient';
 import { freshness, type CaseKey } from '@/state/answerGuard';
-import type { Action, ActionType, AsyncAction } from '@/state/types';
+import type { Action, ActionType, AppState, AsyncAction } from '@/state/types';
 
 export type { CaseKey };
 
@@ -11,6 +11,8 @@ export interface Load<T> {
   call: (service: ServiceClient, token: string) => Promise<Answer<T>>;
   /** The case the answer is for: it is not stored once another case is selected. */
   forCase?: CaseKey;
+  /** The record the answer is for: it is not stored once another is shown. */
+  stillShown?: (state: AppState) => boolean;
   /**
    * The action types that raise and lower the slice's refreshing flag; a null start leaves a
    * flag that another request raised as it is, and only lowers it.
@@ -24,17 +26,21 @@ export interface Load<T> {
   stopAfterStore?: boolean;
 }
 
-/** How a load ended; `stale` answers belong to another sign-in or case and were dropped. */
+/** How a load ended; `stale` answers belong to another sign-in, case or record and were dropped. */
 export type LoadResult<T> = Answer<T> | { ok: false; reason: 'stale' };
 
 /**
  * The one way a list or record is loaded: raise the flag, call, drop an answer that came for an
- * earlier sign-in or another case, lower the flag (telling whether the load failed) and store.
+ * earlier sign-in or another case or record, lower the flag (telling whether the load failed) and store.
  * Failures and refusals are logged and keep what the slice holds.
  */
 export function loadInto<T>(load: Load<T>): AsyncAction<Promise<LoadResult<T>>> {
   return async (dispatch, getState, { client, log }) => {
-    const asked = { token: getState().login.token, forCase: load.forCase };
+    const asked = {
+      token: getState().login.token,
+      forCase: load.forCase,
+      stillShown: load.stillShown,
+    };
     const flag = (type: ActionType | null | undefined, payload?: Record<string, unknown>) => {
       if (!type) return;
       const extra = load.flagPayload;
@@ -53,7 +59,7 @@ export function loadInto<T>(load: Load<T>): AsyncAction<Promise<LoadResult<T>>> 
       stop(true);
       return answer;
     }
-    if (now === 'otherCase') {
+    if (now === 'moved') {
       stop(false);
       return { ok: false, reason: 'stale' };
     }

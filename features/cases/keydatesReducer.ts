@@ -3,6 +3,7 @@ import {
   TYPE_KEYDATES_START_REFRESHING,
   TYPE_KEYDATES_STOP_REFRESHING,
 } from '@/state/actionTypes';
+import { loadEnded } from '@/state/loadStatus';
 import type { Action } from '@/state/types';
 import type { KeyDateRecord } from '@/service/records/cases';
 
@@ -34,7 +35,7 @@ export function keydatesReducer(
     case TYPE_KEYDATES_START_REFRESHING:
       return { ...state, refreshing: true };
     case TYPE_KEYDATES_STOP_REFRESHING:
-      return { ...state, refreshing: false, failed: action.payload?.failed === true };
+      return { ...state, ...loadEnded(action.payload) };
     default:
       return state;
   }

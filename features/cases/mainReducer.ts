@@ -4,6 +4,7 @@ import {
   TYPE_MAIN_STOP_REFRESHING,
 } from '@/state/actionTypes';
 import type { CaseRecord } from '@/service/records/cases';
+import { loadEnded } from '@/state/loadStatus';
 import type { Action } from '@/state/types';
 
 export type { CaseNumber, CaseRecord } from '@/service/records/cases';
@@ -22,7 +23,7 @@ export function mainReducer(state: MainState = initialMainState, action: Action)
     case TYPE_MAIN_REFRESHING:
       return { ...state, refreshing: true };
     case TYPE_MAIN_STOP_REFRESHING:
-      return { ...state, refreshing: false, failed: action.payload?.failed === true };
+      return { ...state, ...loadEnded(action.payload) };
     case TYPE_MAIN_SET_CASES:
       // An answer without a list keeps the cases held, as a refused one does.
       return {

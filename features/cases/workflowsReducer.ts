@@ -5,6 +5,7 @@ import {
   TYPE_WORKFLOWS_STOP_REFRESHING,
   TYPE_WORKFLOWS_UPDATE_TASKS,
 } from '@/state/actionTypes';
+import { loadEnded } from '@/state/loadStatus';
 import type { Action } from '@/state/types';
 import type { TaskRecord } from '@/service/records/cases';
 
@@ -42,7 +43,7 @@ export function workflowsReducer(
     case TYPE_WORKFLOWS_START_REFRESHING:
       return { ...state, refreshing: true };
     case TYPE_WORKFLOWS_STOP_REFRESHING:
-      return { ...state, refreshing: false, failed: action.payload?.failed === true };
+      return { ...state, ...loadEnded(action.payload) };
     case TYPE_CASE_DETAILS_SET_STATUS_TASKS:
       return {
         ...state,

@@ -36,9 +36,13 @@ const loadContact = (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey
 export function DocumentsListPage({ clientNo, matterNo }: DocumentPageProps) {
   const dispatch = useAppDispatch();
   const documents = useAppSelector((state) => state.documents.documents);
-  const refreshing = useAppSelector((state) => state.documents.refreshing);
   const viewDocuments = useAppSelector((state) => state.caseDetails.selectedCase.viewDocuments);
-  const { refresh, failed } = useDocumentLoad(clientNo, matterNo, refreshDocuments, loadContact);
+  const { refresh, refreshing, failed } = useDocumentLoad(
+    'documents',
+    { clientNo, matterNo },
+    refreshDocuments,
+    loadContact,
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: DocumentRecord }) => <DocumentRow record={item} dispatch={dispatch} />,

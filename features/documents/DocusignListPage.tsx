@@ -30,8 +30,7 @@ const refresh = (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey) =>
 export function DocusignListPage({ clientNo, matterNo }: DocumentPageProps) {
   const dispatch = useAppDispatch();
   const records = useAppSelector((state) => state.documents.docusignDocuments);
-  const refreshing = useAppSelector((state) => state.documents.refreshing);
-  const load = useDocumentLoad(clientNo, matterNo, refresh);
+  const load = useDocumentLoad('docusignDocuments', { clientNo, matterNo }, refresh);
 
   const sign = useCallback(
     (record: SigningRecord) =>
@@ -51,7 +50,7 @@ export function DocusignListPage({ clientNo, matterNo }: DocumentPageProps) {
       data={records}
       renderItem={renderItem}
       keyExtractor={(record) => String(record.MatterHistoryId)}
-      refreshing={refreshing}
+      refreshing={load.refreshing}
       onRefresh={!nothingHeld || load.failed ? load.refresh : undefined}
       emptyText={texts.empty_state_text}
       blockedText={load.failed && nothingHeld ? texts.load_failed_text : null}
@@ -89,7 +88,12 @@ const SigningRow = memo(function SigningRow({
       }
       onPress={() =>
         void dispatch(
-          onDocumentPressed(SIGNING_ITEM_TYPE, record.MatterHistoryId, record.ContentExtension),
+          onDocumentPressed(
+            SIGNING_ITEM_TYPE,
+            record.MatterHistoryId,
+            record.ContentExtension,
+            'docusignDocuments',
+          ),
         )
       }
       right={

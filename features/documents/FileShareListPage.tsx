@@ -46,9 +46,12 @@ const SLIDE_MS = 300;
 export function FileShareListPage({ clientNo, matterNo }: DocumentPageProps) {
   const dispatch = useAppDispatch();
   const records = useAppSelector((state) => state.documents.fileShareDocuments);
-  const refreshing = useAppSelector((state) => state.documents.refreshing);
   const access = useAppSelector((state) => state.documents.accessTemplate);
-  const { refresh, failed } = useDocumentLoad(clientNo, matterNo, load);
+  const { refresh, refreshing, failed } = useDocumentLoad(
+    'fileShareDocuments',
+    { clientNo, matterNo },
+    load,
+  );
   const button = useAddButton();
 
   const renderItem = useCallback(
@@ -146,7 +149,11 @@ const FileShareRow = memo(function FileShareRow({
       icon={<DocumentRowIcon source={documentIcon(record.Extension, record.ItemType)} />}
       title={record.Details}
       subtitle={formatDate(record.CreatedDate)}
-      onPress={() => void dispatch(onDocumentPressed(record.ItemType, record.Id, record.Extension))}
+      onPress={() =>
+        void dispatch(
+          onDocumentPressed(record.ItemType, record.Id, record.Extension, 'fileShareDocuments'),
+        )
+      }
       right={
         <IconButton
           source={loadImage(texts.image_option)}

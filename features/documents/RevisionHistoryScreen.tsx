@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { documentIcon } from '@/features/documents/documentIcon';
@@ -28,14 +28,10 @@ export function RevisionHistoryScreen() {
   const dispatch = useAppDispatch();
   const versions = useAppSelector((state) => state.revisionHistory.versions);
   const matterHistoryId = useAppSelector((state) => state.revisionHistory.matterHistoryId);
-  const refreshing = useAppSelector((state) => state.documents.refreshing);
-  const [failed, setFailed] = useState(false);
+  const { refreshing, failed } = useAppSelector((state) => state.documents.lists.versions);
 
   const load = useCallback(() => {
-    if (matterHistoryId === null) return;
-    void dispatch(getDocumentVersions(matterHistoryId)).then((result) =>
-      setFailed(!result.ok && result.reason !== 'stale'),
-    );
+    if (matterHistoryId !== null) void dispatch(getDocumentVersions(matterHistoryId));
   }, [dispatch, matterHistoryId]);
 
   useEffect(load, [load]);
@@ -43,7 +39,12 @@ export function RevisionHistoryScreen() {
   const open = useCallback(
     (version: VersionRecord) =>
       void dispatch(
-        onDocumentPressed(version.ItemType, version.ContentId, version.ContentExtension),
+        onDocumentPressed(
+          version.ItemType,
+          version.ContentId,
+          version.ContentExtension,
+          'versions',
+        ),
       ),
     [dispatch],
   );

@@ -10,12 +10,17 @@ import {
   TYPE_DOCUMENTS_STOP_REFRESHING,
 } from '@/state/actionTypes';
 import { loadInto, type LoadResult } from '@/state/loadInto';
+import type { DocumentList } from '@/state/actionPayloads';
 import type { Action, AsyncAction } from '@/state/types';
 
-export const startRefreshing = (): Action => ({ type: TYPE_DOCUMENTS_START_REFRESHING });
-export const stopRefreshing = (): Action => ({
+/** Raises the shared flag and, with a list, that list's own. */
+export const startRefreshing = (list?: DocumentList): Action => ({
+  type: TYPE_DOCUMENTS_START_REFRESHING,
+  payload: list ? { list } : undefined,
+});
+export const stopRefreshing = (list?: DocumentList): Action => ({
   type: TYPE_DOCUMENTS_STOP_REFRESHING,
-  payload: { failed: false },
+  payload: { failed: false, ...(list ? { list } : {}) },
 });
 
 const DOCUMENTS_FLAG = [TYPE_DOCUMENTS_START_REFRESHING, TYPE_DOCUMENTS_STOP_REFRESHING] as const;
@@ -30,6 +35,7 @@ export const getDocuments = (clientNo: WireKey, matterNo: WireKey, search: strin
     call: (service, token) => service.getDocuments(token, { clientNo, matterNo, search }),
     forCase: { clientNo, matterNo },
     flag: DOCUMENTS_FLAG,
+    flagPayload: { list: 'documents' },
     store: (documents, put) => put({ type: TYPE_DOCUMENTS_SET_DOCUMENTS, payload: documents }),
   });
 
@@ -40,12 +46,13 @@ export const getDocusignDocuments = (clientNo: WireKey, matterNo: WireKey) =>
     call: (service, token) => service.getDocusignDocuments(token, { clientNo, matterNo }),
     forCase: { clientNo, matterNo },
     flag: DOCUMENTS_FLAG,
+    flagPayload: { list: 'docusignDocuments' },
     store: (records, put) => put({ type: TYPE_DOCUMENTS_SET_DOCUSIGN_DOCUMENTS, payload: records }),
   });
 
 /**
- * Loads the file share and the user's rights on it. A request already running (an upload, a
- * check-in) keeps its indicator: the flag is raised only when it is down.
+ * Loads the file share and the user's rights on it. A change already running on the list (an
+ * upload, a check-in) keeps its indicator: the flag is raised only when it is down.
  */
 export function getFileShareDocuments(
   clientNo: WireKey,
@@ -57,9 +64,10 @@ export function getFileShareDocuments(
         what: 'the file share',
         call: (service, token) => service.getFileShareDocuments(token, { clientNo, matterNo }),
         forCase: { clientNo, matterNo },
-        flag: getState().documents.refreshing
+        flag: getState().documents.lists.fileShareDocuments.refreshing
           ? [null, TYPE_DOCUMENTS_STOP_REFRESHING]
           : DOCUMENTS_FLAG,
+        flagPayload: { list: 'fileShareDocuments' },
         store: ({ documents, access }, put) => {
           put({ type: TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS, payload: documents });
           put({ type: TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE, payload: access });

@@ -20,6 +20,7 @@ import {
   getDocusignDocuments,
   getFileShareDocuments,
   refreshSigningList,
+  startRefreshing,
 } from './documentListActions';
 import { onDocumentOptionPressed, onDocumentOptionsMenuPressed } from './documentOptionsActions';
 import { onDocumentPressed, openDocument, openDocumentFile } from './openDocumentActions';
@@ -108,15 +109,40 @@ describe('the list loads', () => {
     expect(store.getState().documents).toMatchObject({ ...held, refreshing: false });
   });
 
-  it('does not start the file share load a second time while another request runs', async () => {
+  it('does not start the file share load a second time while a change on it runs', async () => {
     const { store, actions } = setUp({
-      state: { documents: { refreshing: true } },
       answers: { getFileShareDocuments: ok({ Documents: [], Access: {} }) },
     });
+    store.dispatch(startRefreshing('fileShareDocuments'));
+    actions.length = 0;
     await store.dispatch(getFileShareDocuments('1001', 1));
 
     expect(types(actions)).not.toContain(TYPE_DOCUMENTS_START_REFRESHING);
-    expect(store.getState().documents.refreshing).toBe(false);
+    expect(store.getState().documents).toMatchObject({
+      refreshing: false,
+      lists: { fileShareDocuments: { refreshing: false, failed: false } },
+    });
+  });
+
+  it("keeps each list's load apart: one ending leaves the other turning, a failure stays its own", async () => {
+    const files = deferred();
+    const { store } = setUp({
+      answers: { getDocuments: refused(), getFileShareDocuments: () => files.promise },
+    });
+    const fileShare = store.dispatch(getFileShareDocuments('1001', 1));
+    await store.dispatch(getDocuments('1001', 1, ''));
+    expect(store.getState().documents.lists).toMatchObject({
+      documents: { refreshing: false, failed: true },
+      fileShareDocuments: { refreshing: true, failed: false },
+    });
+
+    files.resolve(ok({ Documents: [], Access: {} }));
+    await fileShare;
+    expect(store.getState().documents.lists.fileShareDocuments).toEqual({
+      refreshing: false,
+      failed: false,
+    });
+    expect(store.getState().documents.lists.documents.failed).toBe(true);
   });
 
   it.each([

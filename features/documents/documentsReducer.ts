@@ -22,6 +22,8 @@ import {
   TYPE_DOCUMENTS_START_REFRESHING,
   TYPE_DOCUMENTS_STOP_REFRESHING,
 } from '@/state/actionTypes';
+import type { DocumentList } from '@/state/actionPayloads';
+import { idleLoad, loadEnded, loadStarted, type LoadStatus } from '@/state/loadStatus';
 import type { Action } from '@/state/types';
 
 export type { AccessTemplate, DocumentOption, DocumentRecord, FileShareRecord, SigningRecord };
@@ -31,8 +33,10 @@ export interface DocumentsState {
   docusignDocuments: SigningRecord[];
   fileShareDocuments: FileShareRecord[];
   accessTemplate: AccessTemplate;
-  /** One flag for all three lists and the revision history. */
+  /** One flag for all three lists, the revision history, downloads and changes. */
   refreshing: boolean;
+  /** Each list's own load, which its page shows and retries. */
+  lists: Record<DocumentList, LoadStatus>;
   /** The case the lists were loaded for; a different case starts them empty. */
   forCase: { clientNo: WireKey; matterNo: WireKey | null } | null;
   checkInToggle: boolean;
@@ -60,6 +64,12 @@ export const initialDocumentsState: DocumentsState = {
   fileShareDocuments: [],
   accessTemplate: initialAccessTemplate,
   refreshing: false,
+  lists: {
+    documents: idleLoad,
+    docusignDocuments: idleLoad,
+    fileShareDocuments: idleLoad,
+    versions: idleLoad,
+  },
   forCase: null,
   checkInToggle: false,
   checkOutToggle: false,
@@ -79,6 +89,18 @@ export function activeFileShareDocument(documents: DocumentsState): FileShareRec
   return documents.fileShareDocuments.find((record) => String(record.Id) === String(id)) ?? null;
 }
 
+function mapLists(
+  lists: DocumentsState['lists'],
+  change: (status: LoadStatus) => LoadStatus,
+): DocumentsState['lists'] {
+  return {
+    documents: change(lists.documents),
+    docusignDocuments: change(lists.docusignDocuments),
+    fileShareDocuments: change(lists.fileShareDocuments),
+    versions: change(lists.versions),
+  };
+}
+
 const sameKey = (a: WireKey | null | undefined, b: WireKey | null | undefined) =>
   String(a ?? '') === String(b ?? '');
 
@@ -95,6 +117,8 @@ function selectCase(state: DocumentsState, clientNo: WireKey | null, matterNo: W
     docusignDocuments: [],
     fileShareDocuments: [],
     accessTemplate: initialAccessTemplate,
+    // A failure said nothing of this case; a load still running for the last one lowers its flag.
+    lists: mapLists(state.lists, (status) => ({ ...status, failed: false })),
     forCase: clientNo == null ? null : { clientNo, matterNo },
     activeCell: -1,
     activeDocumentId: null,
@@ -116,10 +140,16 @@ export function documentsReducer(
       return { ...state, centralOptions: action.payload };
     case TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE:
       return { ...state, accessTemplate: action.payload };
-    case TYPE_DOCUMENTS_START_REFRESHING:
-      return { ...state, refreshing: true };
-    case TYPE_DOCUMENTS_STOP_REFRESHING:
-      return { ...state, refreshing: false };
+    case TYPE_DOCUMENTS_START_REFRESHING: {
+      const list = action.payload?.list;
+      const lists = list ? { ...state.lists, [list]: loadStarted(state.lists[list]) } : state.lists;
+      return { ...state, refreshing: true, lists };
+    }
+    case TYPE_DOCUMENTS_STOP_REFRESHING: {
+      const list = action.payload?.list;
+      const lists = list ? { ...state.lists, [list]: loadEnded(action.payload) } : state.lists;
+      return { ...state, refreshing: false, lists };
+    }
     case TYPE_CASE_DOCUMENTS_SET_CHECK_OUT:
       return { ...state, checkOutToggle: !state.checkOutToggle };
     case TYPE_CASE_DOCUMENTS_SET_CHECK_IN:

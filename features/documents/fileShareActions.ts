@@ -1,4 +1,8 @@
-import { getFileShareDocuments } from '@/features/documents/documentListActions';
+import {
+  getFileShareDocuments,
+  startRefreshing,
+  stopRefreshing,
+} from '@/features/documents/documentListActions';
 import { activeFileShareDocument } from '@/features/documents/documentsReducer';
 import { openDocument } from '@/features/documents/openDocumentActions';
 import type { PickedDocument } from '@/platform/documentPicker/types';
@@ -83,7 +87,7 @@ function tellDocumentGone(dispatch: AppDispatch) {
 /** The list on screen shows the service's state after a change; nothing to load without a case. */
 function refetchFileShare(dispatch: AppDispatch, getState: () => AppState) {
   const { clientNo, matterNo } = getState().caseDetails.selectedCase;
-  if (clientNo == null) dispatch({ type: TYPE_DOCUMENTS_STOP_REFRESHING });
+  if (clientNo == null) dispatch(stopRefreshing('fileShareDocuments'));
   else dispatch(getFileShareDocuments(clientNo, matterNo ?? ''));
 }
 
@@ -180,7 +184,7 @@ export function androidFileUpload(
     const checkIn = refNumber !== null;
     if (clientNo == null || (!checkIn && detail === null)) return false;
     const matter = matterNo ?? '';
-    dispatch({ type: TYPE_DOCUMENTS_START_REFRESHING });
+    dispatch(startRefreshing('fileShareDocuments'));
     dispatch(toggleToaster(true, texts.uploadingDocument));
     const part = filePart(file);
     const outcome = checkIn
@@ -283,7 +287,7 @@ export function checkOutDocument(
     const token = getState().login.token;
     const { clientNo, matterNo } = getState().caseDetails.selectedCase;
     // Begun inside the tap, so the web can still show the file after two requests.
-    const opening = dispatch(openDocument(itemType, id, extension));
+    const opening = dispatch(openDocument(itemType, id, extension, 'fileShareDocuments'));
     const outcome: Outcome =
       refNumber === null || clientNo == null
         ? 'refused'
@@ -311,16 +315,15 @@ export function checkOutDocument(
 export function getDocumentVersions(
   matterHistoryId: DocumentId,
 ): AsyncAction<Promise<LoadResult<VersionRecord[]>>> {
-  return (dispatch, getState, services) =>
-    loadInto({
-      what: 'the document history',
-      call: (service, token) => service.getDocumentHistory(token, matterHistoryId),
-      flag: [TYPE_DOCUMENTS_START_REFRESHING, TYPE_DOCUMENTS_STOP_REFRESHING],
-      store: (versions, put) => {
-        const shown = getState().revisionHistory.matterHistoryId;
-        if (shown !== null && String(shown) === String(matterHistoryId)) {
-          put({ type: TYPE_REVISION_HISTORY_SET_VERSIONS, payload: versions });
-        }
-      },
-    })(dispatch, getState, services);
+  return loadInto({
+    what: 'the document history',
+    call: (service, token) => service.getDocumentHistory(token, matterHistoryId),
+    flag: [TYPE_DOCUMENTS_START_REFRESHING, TYPE_DOCUMENTS_STOP_REFRESHING],
+    flagPayload: { list: 'versions' },
+    stillShown: (state) => {
+      const shown = state.revisionHistory.matterHistoryId;
+      return shown !== null && String(shown) === String(matterHistoryId);
+    },
+    store: (versions, put) => put({ type: TYPE_REVISION_HISTORY_SET_VERSIONS, payload: versions }),
+  });
 }

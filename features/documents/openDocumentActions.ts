@@ -7,6 +7,7 @@ import { type DocumentId } from '@/service/records/documents';
 import type { WireKey } from '@/service/ServiceClient';
 import { toggleToaster } from '@/state/frameActions';
 import { loadInto } from '@/state/loadInto';
+import type { DocumentList } from '@/state/actionPayloads';
 import type { AppDispatch, AsyncAction, Services } from '@/state/types';
 
 // The download-in-progress flag: one per process (per file opener, so each test store has its
@@ -103,13 +104,15 @@ const NOTHING_TO_OPEN: ReservedOpening = {
 /**
  * Reserves the opening of a document by its kind and extension (see `openingFor`): a guarded
  * download (one at a time, with the toast and the indicator), a plain one, or nothing. While a
- * guarded download is reserved or runs, every other document tap is ignored. Dispatch it inside
- * the tap, then `proceed` or `cancel` exactly once.
+ * guarded download is reserved or runs, every other document tap is ignored. A guarded download
+ * shows on the indicator of `list`, the one tapped. Dispatch it inside the tap, then `proceed`
+ * or `cancel` exactly once.
  */
 export function openDocument(
   itemType: number,
   id: DocumentId,
   extension: string | null,
+  list: DocumentList = 'documents',
 ): AsyncAction<ReservedOpening> {
   return (dispatch, _getState, services) => {
     const flag = downloadFlag(services);
@@ -120,14 +123,16 @@ export function openDocument(
     const release = () => {
       if (kind.guarded) flag.busy = false;
     };
+    // A plain download raised no flag, so it leaves the list's own as it is.
+    const shownOn = kind.guarded ? list : undefined;
     const ended = (put: AppDispatch) => {
-      put(stopRefreshing());
+      put(stopRefreshing(shownOn));
       put(toggleToaster(false));
     };
     return {
       async proceed() {
         if (kind.guarded) {
-          dispatch(startRefreshing());
+          dispatch(startRefreshing(shownOn));
           dispatch(toggleToaster(true, texts.downloadingDocument));
         }
         try {
@@ -149,6 +154,7 @@ export function onDocumentPressed(
   itemType: number,
   id: DocumentId,
   extension: string | null,
+  list: DocumentList = 'documents',
 ): AsyncAction<Promise<void>> {
-  return (dispatch) => dispatch(openDocument(itemType, id, extension)).proceed();
+  return (dispatch) => dispatch(openDocument(itemType, id, extension, list)).proceed();
 }

@@ -1,50 +1,35 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { WireKey } from '@/service/ServiceClient';
-import { useAppDispatch } from '@/state/hooks';
-import type { LoadResult } from '@/state/loadInto';
+import type { DocumentList } from '@/state/actionPayloads';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppDispatch } from '@/state/types';
 import { useCaseLoad } from '@/state/useCaseLoad';
 
-type Load = (
-  dispatch: AppDispatch,
-  clientNo: WireKey,
-  matterNo: WireKey,
-) => Promise<LoadResult<unknown>>;
+type Load = (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey) => unknown;
 
 /**
  * Runs a list's load for the selected case (at first, on every change of case, and on pull to
- * refresh), and tells whether the last one failed, so an empty list can say so and be retried.
- * `onCaseLoad` runs besides the load when the case changes, but not on a pull.
+ * refresh) and gives the list's own load status, so an empty list can say it failed and be
+ * retried. `onCaseLoad` runs besides the load when the case changes, but not on a pull.
  */
 export function useDocumentLoad(
-  clientNo: WireKey,
-  matterNo: WireKey,
+  list: DocumentList,
+  { clientNo, matterNo }: { clientNo: WireKey; matterNo: WireKey },
   load: Load,
-  onCaseLoad?: (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey) => void,
+  onCaseLoad?: Load,
 ) {
   const dispatch = useAppDispatch();
-  const [failed, setFailed] = useState(false);
+  const { refreshing, failed } = useAppSelector((state) => state.documents.lists[list]);
 
-  const run = useCallback(
-    (put: AppDispatch, client: WireKey, matter: WireKey) => {
-      setFailed(false);
-      void load(put, client, matter).then((result) => {
-        // An answer for another case or an earlier sign-in says nothing about this list.
-        if (result.ok || result.reason !== 'stale') setFailed(!result.ok);
-      });
-    },
-    [load],
-  );
-
-  useCaseLoad((put, client, matter) => {
-    run(put, client, matter);
-    onCaseLoad?.(put, client, matter);
+  useCaseLoad((dispatchNow, forClient, forMatter) => {
+    load(dispatchNow, forClient, forMatter);
+    onCaseLoad?.(dispatchNow, forClient, forMatter);
   });
 
   const refresh = useCallback(
-    () => run(dispatch, clientNo, matterNo),
-    [run, dispatch, clientNo, matterNo],
+    () => void load(dispatch, clientNo, matterNo),
+    [load, dispatch, clientNo, matterNo],
   );
-  return { refresh, failed };
+  return { refresh, refreshing, failed };
 }

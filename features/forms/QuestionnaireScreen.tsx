@@ -45,34 +45,22 @@ export function QuestionnaireScreen() {
   const fields = useAppSelector((state) => state.questionnaireForm.fields);
   const cvId = useAppSelector((state) => state.questionnaireForm.cvId);
   const error = useAppSelector((state) => state.questionnaireForm.error);
-  // The screen fetches the questionnaire as soon as it is shown.
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const refreshing = useAppSelector((state) => state.questionnaireForm.refreshing);
+  const failed = useAppSelector((state) => state.questionnaireForm.failed);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const list = useRef<FlatList<FieldRecord>>(null);
   const inputs = useRef<(TextInput | null)[]>([]);
 
-  const fetchFields = useCallback(
-    () =>
-      dispatch(getQuestionnaireFormFields()).then((result) => {
-        setLoading(false);
-        setFailed(!result.ok && result.reason !== 'stale');
-      }),
-    [dispatch],
-  );
+  const refresh = useCallback(() => void dispatch(getQuestionnaireFormFields()), [dispatch]);
 
-  const refresh = () => {
-    setLoading(true);
-    void fetchFields();
-  };
-
+  // The screen fetches the questionnaire as soon as it is shown.
   useEffect(() => {
-    void fetchFields();
+    refresh();
     return () => {
       dispatch(resetError());
     };
-  }, [fetchFields, dispatch]);
+  }, [refresh, dispatch]);
 
   const submit = async () => {
     // One submission at a time: a second answer would report the first one's success as an error.
@@ -166,7 +154,7 @@ export function QuestionnaireScreen() {
         data={fields}
         renderItem={renderField}
         keyExtractor={keyOf}
-        refreshing={loading}
+        refreshing={refreshing}
         onRefresh={refresh}
         blockedText={blocked ? texts.questionnaire_load_failed : null}
         // Pulling down is a touch gesture; a mouse or a keyboard needs a button.

@@ -15,6 +15,8 @@ import {
   TYPE_QUESTIONNAIRE_FORM_HIDE_DIALOG,
   TYPE_QUESTIONNAIRE_FORM_SET_CVID,
   TYPE_QUESTIONNAIRE_FORM_SET_FIELDS,
+  TYPE_QUESTIONNAIRE_FORM_START_LOADING,
+  TYPE_QUESTIONNAIRE_FORM_STOP_LOADING,
   TYPE_QUESTIONNAIRE_FORM_TOGGLE_FOCUS,
   TYPE_QUESTIONNAIRE_FORM_UPDATE_FIELD,
   TYPE_QUESTIONNAIRE_FORM_UPDATE_LIST_ITEM_FIELD,
@@ -64,6 +66,7 @@ export function getQuestionnaireFormFields(): AsyncAction<
       loadInto({
         what: 'the pending questionnaire',
         call: (service, token) => service.getPendingQuestionnaire(token),
+        flag: [TYPE_QUESTIONNAIRE_FORM_START_LOADING, TYPE_QUESTIONNAIRE_FORM_STOP_LOADING],
         store: ({ CvId, Fields }, put) => {
           const held = getState().questionnaireForm;
           const same = held.cvId !== null && String(held.cvId) === String(CvId);

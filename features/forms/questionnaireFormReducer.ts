@@ -3,11 +3,14 @@ import {
   TYPE_QUESTIONNAIRE_FORM_HIDE_DIALOG,
   TYPE_QUESTIONNAIRE_FORM_SET_CVID,
   TYPE_QUESTIONNAIRE_FORM_SET_FIELDS,
+  TYPE_QUESTIONNAIRE_FORM_START_LOADING,
+  TYPE_QUESTIONNAIRE_FORM_STOP_LOADING,
   TYPE_QUESTIONNAIRE_FORM_TOGGLE_FOCUS,
   TYPE_QUESTIONNAIRE_FORM_UPDATE_FIELD,
   TYPE_QUESTIONNAIRE_FORM_UPDATE_LIST_ITEM_FIELD,
   TYPE_QUESTIONNAIRE_FORM_VALIDATION_ERROR,
 } from '@/state/actionTypes';
+import { loadEnded } from '@/state/loadStatus';
 import type { Action, DialogRecord } from '@/state/types';
 import type { CvId, FieldId, FieldRecord, ListItem } from '@/service/records/questionnaire';
 import { texts } from '@/resources/texts';
@@ -16,12 +19,17 @@ export interface QuestionnaireFormState {
   fields: FieldRecord[];
   error: DialogRecord | null;
   cvId: CvId | null;
+  /** The questionnaire's load, which the screen shows and retries. */
+  refreshing: boolean;
+  failed: boolean;
 }
 
 export const initialQuestionnaireFormState: QuestionnaireFormState = {
   fields: [],
   error: null,
   cvId: null,
+  refreshing: false,
+  failed: false,
 };
 
 /** The drop-down's first entry, in front of the service's choices. */
@@ -65,6 +73,10 @@ export function questionnaireFormReducer(
   action: Action,
 ): QuestionnaireFormState {
   switch (action.type) {
+    case TYPE_QUESTIONNAIRE_FORM_START_LOADING:
+      return { ...state, refreshing: true };
+    case TYPE_QUESTIONNAIRE_FORM_STOP_LOADING:
+      return { ...state, ...loadEnded(action.payload) };
     case TYPE_QUESTIONNAIRE_FORM_SET_FIELDS:
       return { ...state, fields: action.payload.map(prepareField) };
     case TYPE_QUESTIONNAIRE_FORM_SET_CVID:

@@ -8,6 +8,7 @@ import {
   TYPE_INBOX_STOP_REFRESHING,
   TYPE_INBOX_TO_BE_DELETED,
 } from '@/state/actionTypes';
+import { loadEnded } from '@/state/loadStatus';
 import type { Action } from '@/state/types';
 
 export type { AttachmentRecord, MessageRecord } from '@/service/records/messages';
@@ -114,7 +115,7 @@ export function inboxReducer(state: InboxState = initialInboxState, action: Acti
     case TYPE_INBOX_START_REFRESHING:
       return { ...state, refreshing: true };
     case TYPE_INBOX_STOP_REFRESHING:
-      return { ...state, refreshing: false, failed: action.payload?.failed === true };
+      return { ...state, ...loadEnded(action.payload) };
     case TYPE_CASE_DETAILS_SELECTED_CASE: {
       const { clientNo, matterNo } = action.payload;
       if (sameKey(clientNo, state.forCase.clientNo) && sameKey(matterNo, state.forCase.matterNo)) {

@@ -73,6 +73,13 @@ function leftWrong(state: AppState, opener: FakeFileOpener): string | null {
     'main.refreshing': state.main.refreshing,
     'workflows.refreshing': state.workflows.refreshing,
     'documents.refreshing': state.documents.refreshing,
+    ...Object.fromEntries(
+      Object.entries(state.documents.lists).map(([list, load]) => [
+        `documents.lists.${list}.refreshing`,
+        load.refreshing,
+      ]),
+    ),
+    'questionnaireForm.refreshing': state.questionnaireForm.refreshing,
     'keydates.refreshing': state.keydates.refreshing,
     'inbox.refreshing': state.inbox.refreshing,
     'login.loading': state.login.loading,

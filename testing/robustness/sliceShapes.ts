@@ -169,6 +169,7 @@ const message = rec({
   ),
 });
 const topics = rec({ Workflow: bool, Document: bool, KeyDate: bool, News: bool, Message: bool });
+const load = rec({ refreshing: bool, failed: bool });
 
 /** One shape per slice, as its reducer declares it. */
 const slices: { [slice in keyof AppState]: Check } = {
@@ -228,6 +229,12 @@ const slices: { [slice in keyof AppState]: Check } = {
     fileShareDocuments: listOf(fileShareDocument, (d) => d.Id),
     accessTemplate: rec({ DealRoom: bool, New: bool, CheckInCheckOutUndo: bool }),
     refreshing: bool,
+    lists: rec({
+      documents: load,
+      docusignDocuments: load,
+      fileShareDocuments: load,
+      versions: load,
+    }),
     forCase: nullable(caseKey),
     checkInToggle: bool,
     checkOutToggle: bool,
@@ -237,7 +244,13 @@ const slices: { [slice in keyof AppState]: Check } = {
     activeDocumentId: nullable(key),
   }),
   keydates: rec({ keydates: listOf(keyDate, (k) => k.KeyId), refreshing: bool, failed: bool }),
-  questionnaireForm: rec({ fields: listOf(field), error: dialog, cvId: nullable(key) }),
+  questionnaireForm: rec({
+    fields: listOf(field),
+    error: dialog,
+    cvId: nullable(key),
+    refreshing: bool,
+    failed: bool,
+  }),
   contactUs: rec({ feeEarnerContact: contact, branchContact: contact }),
   inbox: rec({
     receivedMessages: listOf(message, (m) => m.Id),
