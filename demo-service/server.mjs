@@ -24,7 +24,7 @@ import {
   notSignedIn,
 } from './lib/envelope.mjs';
 import { MAX_FILE_NAME, safeFileName } from './lib/files.mjs';
-import { Faults, actOut, parseFaultSpec } from './lib/faults.mjs';
+import { Faults, actOut, parseFaultList } from './lib/faults.mjs';
 import { appHeaders, originsOf } from './lib/headers.mjs';
 import { OPERATIONS, VELMOR_OPERATIONS, runOperation } from './lib/operations.mjs';
 import { noAppPage, pagePolicy, signedPage, signingClosedPage, signingPage } from './lib/pages.mjs';
@@ -496,12 +496,12 @@ export async function createServer(options = {}) {
       });
       test.get('/__test/faults', async () => ({ ok: true, faults: faults.toJSON() }));
       test.post('/__test/faults', async (request) => {
-        const spec = request.body ?? {};
-        if (spec === null || typeof spec !== 'object' || Array.isArray(spec)) {
+        const table = request.body ?? {};
+        if (table === null || typeof table !== 'object' || Array.isArray(table)) {
           throw badRequest('Send a record of operation name to {"kind", "delayMs", "count"}.');
         }
         try {
-          faults.replace(spec);
+          faults.replace(table);
         } catch (error) {
           throw badRequest(error.message);
         }
@@ -609,7 +609,7 @@ export function optionsFromCommandLine(argv = process.argv.slice(2), env = proce
     values['session-idle-minutes'] ?? env.DEMO_SESSION_IDLE_MINUTES,
     'session idle minutes',
   );
-  const faultSpec = values.faults ?? env.DEMO_FAULTS;
+  const faultList = values.faults ?? env.DEMO_FAULTS;
   const list = (text) =>
     text
       ? text
@@ -624,7 +624,7 @@ export function optionsFromCommandLine(argv = process.argv.slice(2), env = proce
     publicOrigin: values['public-origin'] ?? env.DEMO_PUBLIC_ORIGIN,
     sessionIdleMs: idleMinutes === undefined ? undefined : idleMinutes * 60 * 1000,
     testMode: values['test-mode'] || env.DEMO_TEST_MODE === '1',
-    faults: faultSpec ? parseFaultSpec(faultSpec) : undefined,
+    faults: faultList ? parseFaultList(faultList) : undefined,
     corsOrigins: list(values.cors ?? env.DEMO_CORS_ORIGINS),
     portalOrigins: list(values['portal-origins'] ?? env.DEMO_PORTAL_ORIGINS),
     logger: values.verbose || env.DEMO_LOG === '1',

@@ -75,6 +75,8 @@ export interface ActionPayloads {
   // contactUs
   [T.TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT]: ContactDetails;
   [T.TYPE_CONTACT_US_SET_BRANCH_CONTACT]: ContactDetails;
+  [T.TYPE_CONTACT_US_START_REFRESHING]: undefined;
+  [T.TYPE_CONTACT_US_STOP_REFRESHING]: LoadEnded | undefined;
   // documents
   [T.TYPE_DOCUMENTS_SET_DOCUMENTS]: DocumentRecord[];
   [T.TYPE_DOCUMENTS_SET_DOCUSIGN_DOCUMENTS]: SigningRecord[];

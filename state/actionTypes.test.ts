@@ -41,11 +41,11 @@ const OWN_VALUES: [string, string][] = [
 ];
 
 describe('the action vocabulary', () => {
-  // The 76 of the vocabulary and the questionnaire's two load actions.
-  it('has 78 constants named TYPE_…, all with distinct values', () => {
-    expect(constants).toHaveLength(78);
+  // The 76 of the vocabulary, and the load actions of the questionnaire and the contact.
+  it('has 80 constants named TYPE_…, all with distinct values', () => {
+    expect(constants).toHaveLength(80);
     expect(constants.every(([name]) => name.startsWith('TYPE_'))).toBe(true);
-    expect(new Set(constants.map(([, value]) => value)).size).toBe(78);
+    expect(new Set(constants.map(([, value]) => value)).size).toBe(80);
   });
 
   it.each(OWN_VALUES)('%s has the value of its own "%s"', (name, value) => {

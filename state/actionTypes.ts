@@ -55,6 +55,9 @@ export const TYPE_KEYDATES_STOP_REFRESHING = 'keydates_stop_refreshing';
 // contactUs
 export const TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT = 'type_contact_us_set_fee_earner_contact';
 export const TYPE_CONTACT_US_SET_BRANCH_CONTACT = 'type_contact_us_set_branch_contact';
+// The contact's own load, which its screen shows and retries.
+export const TYPE_CONTACT_US_START_REFRESHING = 'contact_us_start_refreshing';
+export const TYPE_CONTACT_US_STOP_REFRESHING = 'contact_us_stop_refreshing';
 
 // documents
 export const TYPE_DOCUMENTS_SET_DOCUMENTS = 'documents_set_documents';

@@ -1,6 +1,5 @@
-import { navReducer } from '@/state/navReducer';
-import { rootSliceReducer } from '@/state/rootSliceReducer';
-import { toasterReducer } from '@/state/toasterReducer';
+import { combineReducers, type Reducer } from 'redux';
+
 import { caseDetailsReducer, initialCaseDetailsState } from '@/features/cases/caseDetailsReducer';
 import { contactUsReducer } from '@/features/cases/contactUsReducer';
 import { keydatesReducer } from '@/features/cases/keydatesReducer';
@@ -19,10 +18,11 @@ import {
 import { inboxReducer } from '@/features/messages/inboxReducer';
 import { viewReducer } from '@/features/messages/viewReducer';
 import { drawerReducer } from '@/features/settings/drawerReducer';
-import { combineReducers, type Reducer } from 'redux';
-
-import { TYPE_LOG_OUT } from './actionTypes';
-import type { Action } from './types';
+import { TYPE_LOG_OUT } from '@/state/actionTypes';
+import { navReducer } from '@/state/navReducer';
+import { rootSliceReducer } from '@/state/rootSliceReducer';
+import { toasterReducer } from '@/state/toasterReducer';
+import type { Action } from '@/state/types';
 
 // The key order is the order in which the slice reducers run for every action.
 const combined = combineReducers({

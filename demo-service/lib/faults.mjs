@@ -35,9 +35,9 @@ export function normaliseFault(name, value) {
 }
 
 /** Reads the command-line form: "GetClientCases=slow:2000,GetDocuments=html500*2,*=drop". */
-export function parseFaultSpec(spec) {
+export function parseFaultList(list) {
   const table = {};
-  for (const item of spec
+  for (const item of list
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean)) {
@@ -60,9 +60,9 @@ export class Faults {
     this.replace(initial);
   }
 
-  replace(spec) {
+  replace(table) {
     const next = new Map();
-    for (const [name, value] of Object.entries(spec)) next.set(name, normaliseFault(name, value));
+    for (const [name, value] of Object.entries(table)) next.set(name, normaliseFault(name, value));
     this.table = next;
   }
 

@@ -33,13 +33,10 @@ export function CaseContactScreen() {
   const [officeShown, setOfficeShown] = useState(true);
   const hasCase = clientNo != null && clientNo !== '';
 
-  // The contact slice has no flag of its own: the screen follows its loads.
-  const [load, setLoad] = useState({ refreshing: false, failed: false });
-  const refresh = useCaseLoad(async (put, client, matter) => {
-    setLoad({ refreshing: true, failed: false });
-    const result = await put(setCaseContact(client, matter));
-    setLoad({ refreshing: false, failed: result.ok === false && result.reason !== 'stale' });
-  });
+  const load = useAppSelector((state) => state.contactUs);
+  const refresh = useCaseLoad((dispatch, clientNo, matterNo) =>
+    dispatch(setCaseContact(clientNo, matterNo)),
+  );
   const nothingHeld = feeEarnerContact.name === null && branchContact.name === null;
   const links = useMemo(
     () => ({

@@ -22,7 +22,9 @@ export function KeyDatesScreen() {
   const refreshing = useAppSelector((state) => state.keydates.refreshing);
   const failed = useAppSelector((state) => state.keydates.failed);
 
-  const refresh = useCaseLoad((put, client, matter) => put(getKeyDates(client, matter, '')));
+  const refresh = useCaseLoad((dispatch, clientNo, matterNo) =>
+    dispatch(getKeyDates(clientNo, matterNo, '')),
+  );
 
   if (clientNo == null) {
     return (

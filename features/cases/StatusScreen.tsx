@@ -27,9 +27,11 @@ export function StatusScreen() {
   const refreshing = useAppSelector((state) => state.workflows.refreshing);
   const failed = useAppSelector((state) => state.workflows.failed);
 
-  const refresh = useCaseLoad((put, client, matter) => put(getStatusTasks(client, matter)));
+  const refresh = useCaseLoad((dispatch, clientNo, matterNo) =>
+    dispatch(getStatusTasks(clientNo, matterNo)),
+  );
   // The dates load with the progress, so they are there when the user moves on.
-  useCaseLoad((put, client, matter) => put(getKeyDates(client, matter, '')));
+  useCaseLoad((dispatch, clientNo, matterNo) => dispatch(getKeyDates(clientNo, matterNo, '')));
 
   const renderTask = useCallback(
     ({ item, index }: { item: TaskRecord; index: number }) => (

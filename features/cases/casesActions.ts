@@ -32,7 +32,7 @@ export function getCases(search: string): AsyncAction<Promise<void>> {
             ? client.getClientCases(token, search)
             : client.getAssociateCases(token, search),
         flag: [TYPE_MAIN_REFRESHING, TYPE_MAIN_STOP_REFRESHING],
-        store: (cases, put) => put({ type: TYPE_MAIN_SET_CASES, payload: cases }),
+        store: (cases, dispatch) => dispatch({ type: TYPE_MAIN_SET_CASES, payload: cases }),
         stopAfterStore: true,
       }),
     );

@@ -43,7 +43,7 @@ describe('setCaseContact', () => {
     expect(services.service.callsOf('getCaseContact')).toEqual([
       ['tok', { clientNo: '1002', matterNo: 1 }],
     ]);
-    expect(store.getState().contactUs).toEqual({
+    expect(store.getState().contactUs).toMatchObject({
       feeEarnerContact: {
         name: 'Helen Price, Associate',
         phone: '07700 900567',
@@ -69,7 +69,7 @@ describe('setCaseContact', () => {
     const { store } = setup({ answers: { getCaseContact: answer } });
     await store.dispatch(setCaseContact('1002', 1));
 
-    expect(store.getState().contactUs).toEqual(held);
+    expect(store.getState().contactUs).toMatchObject(held);
   });
 
   it.each([null, ''])('sends nothing without a client number (%p)', async (clientNo) => {

@@ -6,6 +6,8 @@ import { phoneLink, webLink } from '@/service/webLink';
 import {
   TYPE_CONTACT_US_SET_BRANCH_CONTACT,
   TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT,
+  TYPE_CONTACT_US_START_REFRESHING,
+  TYPE_CONTACT_US_STOP_REFRESHING,
 } from '@/state/actionTypes';
 import { loadInto, type LoadResult } from '@/state/loadInto';
 import { openLink } from '@/state/openLink';
@@ -27,9 +29,10 @@ export function setCaseContact(
         call: (service, token) =>
           service.getCaseContact(token, { clientNo, matterNo: matterNo ?? '' }),
         forCase: { clientNo, matterNo: matterNo ?? '' },
-        store: ({ feeEarner, branch }, put) => {
-          put({ type: TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT, payload: feeEarner });
-          put({ type: TYPE_CONTACT_US_SET_BRANCH_CONTACT, payload: branch });
+        flag: [TYPE_CONTACT_US_START_REFRESHING, TYPE_CONTACT_US_STOP_REFRESHING],
+        store: ({ feeEarner, branch }, dispatch) => {
+          dispatch({ type: TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT, payload: feeEarner });
+          dispatch({ type: TYPE_CONTACT_US_SET_BRANCH_CONTACT, payload: branch });
         },
       }),
     );

@@ -1,7 +1,10 @@
 import {
   TYPE_CONTACT_US_SET_BRANCH_CONTACT,
   TYPE_CONTACT_US_SET_FEE_EARNER_CONTACT,
+  TYPE_CONTACT_US_START_REFRESHING,
+  TYPE_CONTACT_US_STOP_REFRESHING,
 } from '@/state/actionTypes';
+import { loadEnded } from '@/state/loadStatus';
 import type { Action } from '@/state/types';
 import type { ContactDetails } from '@/service/records/contact';
 
@@ -10,6 +13,9 @@ export type { ContactDetails } from '@/service/records/contact';
 export interface ContactUsState {
   feeEarnerContact: ContactDetails;
   branchContact: ContactDetails;
+  /** The contact's load, which its screen shows and retries. */
+  refreshing: boolean;
+  failed: boolean;
 }
 
 export const emptyContact: ContactDetails = { name: null, phone: null, email: null, web: null };
@@ -17,6 +23,8 @@ export const emptyContact: ContactDetails = { name: null, phone: null, email: nu
 export const initialContactUsState: ContactUsState = {
   feeEarnerContact: emptyContact,
   branchContact: emptyContact,
+  refreshing: false,
+  failed: false,
 };
 
 export function contactUsReducer(
@@ -28,6 +36,10 @@ export function contactUsReducer(
       return { ...state, feeEarnerContact: action.payload };
     case TYPE_CONTACT_US_SET_BRANCH_CONTACT:
       return { ...state, branchContact: action.payload };
+    case TYPE_CONTACT_US_START_REFRESHING:
+      return { ...state, refreshing: true };
+    case TYPE_CONTACT_US_STOP_REFRESHING:
+      return { ...state, ...loadEnded(action.payload) };
     default:
       return state;
   }

@@ -23,7 +23,8 @@ export function getKeyDates(
         call: (service, token) => service.getKeyDates(token, { clientNo, matterNo, search }),
         forCase: { clientNo, matterNo },
         flag: [TYPE_KEYDATES_START_REFRESHING, TYPE_KEYDATES_STOP_REFRESHING],
-        store: (keydates, put) => put({ type: TYPE_KEYDATES_SET_KEYDATES, payload: keydates }),
+        store: (keydates, dispatch) =>
+          dispatch({ type: TYPE_KEYDATES_SET_KEYDATES, payload: keydates }),
       }),
     );
   };

@@ -39,10 +39,10 @@ export function getStatusTasks(clientNo: WireKey, matterNo: WireKey): AsyncActio
         forCase: { clientNo, matterNo },
         flag: [TYPE_WORKFLOWS_START_REFRESHING, TYPE_WORKFLOWS_STOP_REFRESHING],
         // Data that is not a list is no answer: the tasks and their counts stay together.
-        store: (tasks, put) => {
-          put({ type: TYPE_CASE_DETAILS_SET_STATUS_TASKS, payload: tasks });
-          put({ type: TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS });
-          put({ type: TYPE_WORKFLOWS_UPDATE_TASKS, payload: countTasks(tasks) });
+        store: (tasks, dispatch) => {
+          dispatch({ type: TYPE_CASE_DETAILS_SET_STATUS_TASKS, payload: tasks });
+          dispatch({ type: TYPE_WORKFLOWS_RESET_TICKED_AND_UNTICKED_TASKS });
+          dispatch({ type: TYPE_WORKFLOWS_UPDATE_TASKS, payload: countTasks(tasks) });
         },
       }),
     );

@@ -36,7 +36,8 @@ export const getDocuments = (clientNo: WireKey, matterNo: WireKey, search: strin
     forCase: { clientNo, matterNo },
     flag: DOCUMENTS_FLAG,
     flagPayload: { list: 'documents' },
-    store: (documents, put) => put({ type: TYPE_DOCUMENTS_SET_DOCUMENTS, payload: documents }),
+    store: (documents, dispatch) =>
+      dispatch({ type: TYPE_DOCUMENTS_SET_DOCUMENTS, payload: documents }),
   });
 
 /** Loads the documents sent for signature. */
@@ -47,7 +48,8 @@ export const getDocusignDocuments = (clientNo: WireKey, matterNo: WireKey) =>
     forCase: { clientNo, matterNo },
     flag: DOCUMENTS_FLAG,
     flagPayload: { list: 'docusignDocuments' },
-    store: (records, put) => put({ type: TYPE_DOCUMENTS_SET_DOCUSIGN_DOCUMENTS, payload: records }),
+    store: (records, dispatch) =>
+      dispatch({ type: TYPE_DOCUMENTS_SET_DOCUSIGN_DOCUMENTS, payload: records }),
   });
 
 /**
@@ -68,9 +70,9 @@ export function getFileShareDocuments(
           ? [null, TYPE_DOCUMENTS_STOP_REFRESHING]
           : DOCUMENTS_FLAG,
         flagPayload: { list: 'fileShareDocuments' },
-        store: ({ documents, access }, put) => {
-          put({ type: TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS, payload: documents });
-          put({ type: TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE, payload: access });
+        store: ({ documents, access }, dispatch) => {
+          dispatch({ type: TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS, payload: documents });
+          dispatch({ type: TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE, payload: access });
         },
       }),
     );

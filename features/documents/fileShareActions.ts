@@ -324,6 +324,7 @@ export function getDocumentVersions(
       const shown = state.revisionHistory.matterHistoryId;
       return shown !== null && String(shown) === String(matterHistoryId);
     },
-    store: (versions, put) => put({ type: TYPE_REVISION_HISTORY_SET_VERSIONS, payload: versions }),
+    store: (versions, dispatch) =>
+      dispatch({ type: TYPE_REVISION_HISTORY_SET_VERSIONS, payload: versions }),
   });
 }

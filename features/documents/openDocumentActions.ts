@@ -125,9 +125,9 @@ export function openDocument(
     };
     // A plain download raised no flag, so it leaves the list's own as it is.
     const shownOn = kind.guarded ? list : undefined;
-    const ended = (put: AppDispatch) => {
-      put(stopRefreshing(shownOn));
-      put(toggleToaster(false));
+    const ended = (dispatchNow: AppDispatch) => {
+      dispatchNow(stopRefreshing(shownOn));
+      dispatchNow(toggleToaster(false));
     };
     return {
       async proceed() {

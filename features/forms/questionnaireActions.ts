@@ -36,8 +36,8 @@ export function hasPendingQuestionnaire(): AsyncAction<Promise<void>> {
       loadInto({
         what: 'whether a questionnaire is pending',
         call: (service, token) => service.hasPendingQuestionnaire(token),
-        store: (pending, put) => {
-          if (pending) put({ type: TYPE_LOGIN_SET_QUESTIONNAIRE, payload: true });
+        store: (pending, dispatch) => {
+          if (pending) dispatch({ type: TYPE_LOGIN_SET_QUESTIONNAIRE, payload: true });
         },
       }),
     );
@@ -67,14 +67,14 @@ export function getQuestionnaireFormFields(): AsyncAction<
         what: 'the pending questionnaire',
         call: (service, token) => service.getPendingQuestionnaire(token),
         flag: [TYPE_QUESTIONNAIRE_FORM_START_LOADING, TYPE_QUESTIONNAIRE_FORM_STOP_LOADING],
-        store: ({ CvId, Fields }, put) => {
+        store: ({ CvId, Fields }, dispatch) => {
           const held = getState().questionnaireForm;
           const same = held.cvId !== null && String(held.cvId) === String(CvId);
-          put({
+          dispatch({
             type: TYPE_QUESTIONNAIRE_FORM_SET_FIELDS,
             payload: same ? keepEnteredValues(held.fields, Fields) : Fields,
           });
-          put({ type: TYPE_QUESTIONNAIRE_FORM_SET_CVID, payload: CvId });
+          dispatch({ type: TYPE_QUESTIONNAIRE_FORM_SET_CVID, payload: CvId });
         },
       }),
     );

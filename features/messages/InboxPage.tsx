@@ -10,6 +10,14 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
+import { authorColorTable } from '@/features/messages/authorColors';
+import { floatingButtonStep, lineWidth, previewLimit } from '@/features/messages/layout';
+import {
+  getInbox,
+  onMessageLongPressed,
+  onMessagePressed,
+} from '@/features/messages/messagesActions';
+import { bodyPreview, hasAuthorName, subjectLine } from '@/features/messages/messageText';
 import { colors } from '@/resources/colors';
 import { loadImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
@@ -23,11 +31,6 @@ import { FloatingButton } from '@/widgets/FloatingButton';
 import { LetterAvatar } from '@/widgets/LetterAvatar';
 import { MessageCell } from '@/widgets/MessageCell';
 import { RefreshableList } from '@/widgets/RefreshableList';
-
-import { authorColorTable } from './authorColors';
-import { floatingButtonStep, lineWidth, previewLimit } from './layout';
-import { getInbox, onMessageLongPressed, onMessagePressed } from './messagesActions';
-import { bodyPreview, hasAuthorName, subjectLine } from './messageText';
 
 const keyOf = (message: MessageRecord) => String(message.Id);
 
@@ -145,7 +148,9 @@ export function InboxPage() {
   const [colourOf] = useState(() => authorColorTable());
   const button = useFloatingButton();
 
-  const refresh = useCaseLoad((put, clientNo, matterNo) => put(getInbox(clientNo, matterNo)));
+  const refresh = useCaseLoad((dispatch, clientNo, matterNo) =>
+    dispatch(getInbox(clientNo, matterNo)),
+  );
 
   const open = useCallback(
     (message: MessageRecord, colour: string) => void dispatch(onMessagePressed(message, colour)),

@@ -6,10 +6,9 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { domVisitors, ignoreDomNode } from '@/features/messages/safeHtml';
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
-
-import { domVisitors, ignoreDomNode } from './safeHtml';
 
 interface Props {
   html: string;

@@ -10,6 +10,10 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
+import { lineWidth } from '@/features/messages/layout';
+import { MessageBody } from '@/features/messages/MessageBody';
+import { onAttachmentPressed } from '@/features/messages/messagesActions';
+import { authorShown, ownName, recipientsLine } from '@/features/messages/messageText';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
@@ -23,11 +27,6 @@ import { openLink } from '@/state/openLink';
 import { MessageCell } from '@/widgets/MessageCell';
 import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
-
-import { lineWidth } from './layout';
-import { MessageBody } from './MessageBody';
-import { onAttachmentPressed } from './messagesActions';
-import { authorShown, ownName, recipientsLine } from './messageText';
 
 const MARGIN = 16;
 

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { setCaseContact } from '@/features/cases/contactActions';
+import { InboxPage } from '@/features/messages/InboxPage';
+import { onDeletePressed, resetMultipleSelection } from '@/features/messages/messagesActions';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
@@ -12,9 +14,6 @@ import { useNavigator } from '@/state/navigation/useNavigator';
 import { useCaseLoad } from '@/state/useCaseLoad';
 import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
-
-import { InboxPage } from './InboxPage';
-import { onDeletePressed, resetMultipleSelection } from './messagesActions';
 
 // The right end of the header, kept at one width so the title stays put.
 const ACTION_WIDTH = 59;
@@ -71,7 +70,7 @@ function MessagesHeader() {
 /** The messages of the selected case. */
 export function MessagesScreen() {
   // The floating button writes to the case's fee earner, so the contact is fetched too.
-  useCaseLoad((put, clientNo, matterNo) => put(setCaseContact(clientNo, matterNo)));
+  useCaseLoad((dispatch, clientNo, matterNo) => dispatch(setCaseContact(clientNo, matterNo)));
   // Reading a message comes next; its renderer is large, so it is fetched only from here.
   const navigator = useNavigator();
   useEffect(() => navigator.preload('messageView'), [navigator]);

@@ -1,8 +1,7 @@
 import { Dimensions } from 'react-native';
 
+import { PREVIEW_LIMIT_LANDSCAPE, PREVIEW_LIMIT_PORTRAIT } from '@/features/messages/messageText';
 import { ORIENTATION_PORTRAIT, type Orientation } from '@/resources/constants';
-
-import { PREVIEW_LIMIT_LANDSCAPE, PREVIEW_LIMIT_PORTRAIT } from './messageText';
 
 // The window as it was when the app started; the rows keep these measures when it turns.
 const startWindow = Dimensions.get('window');

@@ -30,8 +30,8 @@ export function getInbox(clientNo: WireKey, matterNo: WireKey): AsyncAction<Prom
         call: (service, token) => service.getInbox(token, { clientNo, matterNo }),
         forCase: { clientNo, matterNo },
         flag: [TYPE_INBOX_START_REFRESHING, TYPE_INBOX_STOP_REFRESHING],
-        store: (messages, put) =>
-          put({ type: TYPE_INBOX_SET_RECEIVED_MESSAGES, payload: messages }),
+        store: (messages, dispatch) =>
+          dispatch({ type: TYPE_INBOX_SET_RECEIVED_MESSAGES, payload: messages }),
       }),
     );
   };

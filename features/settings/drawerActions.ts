@@ -31,7 +31,7 @@ export function getClientDetails(): AsyncAction<Promise<void>> {
         loadInto({
           what: 'the client record',
           call: (service, token) => service.getClientDetails(token),
-          store: (record, put) => put({ type: TYPE_DRAWER_SET_CLIENT, payload: record }),
+          store: (record, dispatch) => dispatch({ type: TYPE_DRAWER_SET_CLIENT, payload: record }),
         }),
       );
     } else {
@@ -39,7 +39,8 @@ export function getClientDetails(): AsyncAction<Promise<void>> {
         loadInto({
           what: 'the associate record',
           call: (service, token) => service.getAssociateDetails(token),
-          store: (record, put) => put({ type: TYPE_DRAWER_SET_ASSOCIATE, payload: record }),
+          store: (record, dispatch) =>
+            dispatch({ type: TYPE_DRAWER_SET_ASSOCIATE, payload: record }),
         }),
       );
     }
@@ -57,8 +58,8 @@ export function getNotificationSettings(): AsyncAction<Promise<void>> {
         what: 'the notification settings',
         call: (service, token) => service.getNotificationSettings(token),
         // A topic the answer holds no boolean for keeps the value held.
-        store: (topics, dispatchNow) =>
-          dispatchNow({
+        store: (topics, dispatch) =>
+          dispatch({
             type: TYPE_DRAWER_SET_NOTIFICATIONS_SETTINGS,
             payload: { ...getState().drawer.notifications, ...topics },
           }),

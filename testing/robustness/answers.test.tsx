@@ -80,6 +80,7 @@ function leftWrong(state: AppState, opener: FakeFileOpener): string | null {
       ]),
     ),
     'questionnaireForm.refreshing': state.questionnaireForm.refreshing,
+    'contactUs.refreshing': state.contactUs.refreshing,
     'keydates.refreshing': state.keydates.refreshing,
     'inbox.refreshing': state.inbox.refreshing,
     'login.loading': state.login.loading,

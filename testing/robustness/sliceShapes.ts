@@ -251,7 +251,12 @@ const slices: { [slice in keyof AppState]: Check } = {
     refreshing: bool,
     failed: bool,
   }),
-  contactUs: rec({ feeEarnerContact: contact, branchContact: contact }),
+  contactUs: rec({
+    feeEarnerContact: contact,
+    branchContact: contact,
+    refreshing: bool,
+    failed: bool,
+  }),
   inbox: rec({
     receivedMessages: listOf(message, (m) => m.Id),
     selectedIds: listOf(key),
