@@ -5,6 +5,7 @@ import type {
   FileShareRecord,
   SigningRecord,
 } from '@/service/records/documents';
+import { makeTestStore, type TestSetup } from '@/testing/testServices';
 
 export const documentRecord = (
   Id: DocumentId,
@@ -44,3 +45,17 @@ export const fileShareRecord = (
   ExternalCheckedOutDate: null,
   ...fields,
 });
+
+/** The case the document tests have selected. */
+export const chosenCase = { clientNo: '1001', matterNo: 1, viewStatus: true, viewDocuments: true };
+
+/** A test store signed in (token "tok") with `chosenCase` selected. */
+export function storeWithCase(setup: TestSetup = {}) {
+  return makeTestStore({
+    ...setup,
+    state: { login: { token: 'tok' }, caseDetails: { selectedCase: chosenCase }, ...setup.state },
+  });
+}
+
+/** The types of the recorded actions, in order. */
+export const types = (actions: { type: string }[]) => actions.map((action) => action.type);
