@@ -200,6 +200,12 @@ export function serviceClientOver(send: Send): ServiceClient {
     return answerOf(answer, read);
   }
 
+  // The operations that ask for one case's list by its key alone.
+  const caseList =
+    <T>(operation: string, read: (data: unknown) => T | null) =>
+    (token: string, { clientNo, matterNo }: CaseKey) =>
+      call(operation, token, json({ clientNo, matterNo }), whenOk(read));
+
   return {
     loginUser: ({ clientNo, email, password, role }) =>
       call(wire.URL_LOGIN, undefined, json({ clientNo, email, password, role }), signInVerdict),
@@ -210,8 +216,7 @@ export function serviceClientOver(send: Send): ServiceClient {
       call(wire.URL_GET_ASSOCIATE_CASES, token, json({ search }), whenOk(readCaseList)),
     sendCode: (token, pushToken) =>
       call(wire.URL_SEND_CODE, token, json({ android: pushToken, ios: '' }), accepted),
-    getStatusTasks: (token, { clientNo, matterNo }) =>
-      call(wire.URL_GET_STATUS_TASKS, token, json({ clientNo, matterNo }), whenOk(readTaskList)),
+    getStatusTasks: caseList(wire.URL_GET_STATUS_TASKS, readTaskList),
     getKeyDates: (token, { clientNo, matterNo, search }) =>
       call(wire.URL_KEYDATES, token, json({ clientNo, matterNo, search }), whenOk(readKeyDateList)),
     // The status is not read: an answer with both records is the contact.
@@ -229,20 +234,8 @@ export function serviceClientOver(send: Send): ServiceClient {
         json({ clientNo, matterNo, search }),
         whenOk(readDocumentList),
       ),
-    getDocusignDocuments: (token, { clientNo, matterNo }) =>
-      call(
-        wire.URL_DOCUSIGN_DOCUMENTS,
-        token,
-        json({ clientNo, matterNo }),
-        whenOk(readSigningList),
-      ),
-    getFileShareDocuments: (token, { clientNo, matterNo }) =>
-      call(
-        wire.URL_FILE_SHARE_DOCUMENTS,
-        token,
-        json({ clientNo, matterNo }),
-        whenOk(readFileShare),
-      ),
+    getDocusignDocuments: caseList(wire.URL_DOCUSIGN_DOCUMENTS, readSigningList),
+    getFileShareDocuments: caseList(wire.URL_FILE_SHARE_DOCUMENTS, readFileShare),
     getDocumentUrl: (token, id) =>
       call(wire.URL_GET_DOCUMENT_URL, token, json({ id }), whenOk(readAddress), 'files'),
     getDocuSignUrl: (token, parameters) =>
@@ -302,13 +295,7 @@ export function serviceClientOver(send: Send): ServiceClient {
         json({ [wire.CV_ID]: cvId, [wire.FIELD_VALUES]: fieldValues }),
         submission,
       ),
-    getInbox: (token, { clientNo, matterNo }) =>
-      call(
-        wire.URL_GET_INBOX_BY_CLIENT_AND_MATTER,
-        token,
-        json({ clientNo, matterNo }),
-        whenOk(readMessageList),
-      ),
+    getInbox: caseList(wire.URL_GET_INBOX_BY_CLIENT_AND_MATTER, readMessageList),
     markMessageAsRead: (token, { matterNo, messageId }) =>
       call(wire.URL_MARK_MESSAGE_AS_READ, token, json({ matterNo, messageId }), accepted),
     markMessagesAsRead: (token, messages) =>
