@@ -29,6 +29,14 @@ export function fakeNavigator({
       record('goBack', []);
       forward?.goBack();
     },
+    toggleDrawer() {
+      record('toggleDrawer', []);
+      forward?.toggleDrawer();
+    },
+    closeDrawer() {
+      record('closeDrawer', []);
+      forward?.closeDrawer();
+    },
     preload(group) {
       record('preload', [group]);
       forward?.preload(group);

@@ -1,8 +1,8 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
 import { imageFiles } from '@/resources/images';
+import { useNavigator } from '@/state/navigation/useNavigator';
 
 interface Props {
   kind?: 'menu' | 'back';
@@ -13,7 +13,7 @@ const HIGHLIGHT = 40;
 
 /** The menu or back control at the left of a toolbar, with its press highlight. */
 export function ToolbarButton({ kind = 'menu', onPress }: Props) {
-  const navigation = useNavigation();
+  const navigator = useNavigator();
   const scale = useState(() => new Animated.Value(0))[0];
 
   const grow = () => {
@@ -22,7 +22,7 @@ export function ToolbarButton({ kind = 'menu', onPress }: Props) {
 
   const act = () => {
     if (onPress) onPress();
-    else if (kind === 'menu') navigation.dispatch(DrawerActions.toggleDrawer());
+    else if (kind === 'menu') navigator.toggleDrawer();
   };
 
   const shrink = () => {

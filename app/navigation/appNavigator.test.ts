@@ -4,6 +4,7 @@ const container = (canGoBack = true) => ({
   navigate: jest.fn(),
   goBack: jest.fn(),
   canGoBack: () => canGoBack,
+  dispatch: jest.fn(),
 });
 
 describe('makeAppNavigator', () => {
@@ -42,6 +43,19 @@ describe('makeAppNavigator', () => {
     navigator.attach(next);
     expect(next.navigate).toHaveBeenCalledWith('login', undefined, { pop: true });
     expect(older.navigate).not.toHaveBeenCalled();
+  });
+
+  it('hands the drawer actions to the container', () => {
+    const navigator = makeAppNavigator();
+    navigator.toggleDrawer();
+    const stack = container();
+    navigator.attach(stack);
+    navigator.toggleDrawer();
+    navigator.closeDrawer();
+    expect(stack.dispatch.mock.calls.map(([action]) => action.type)).toEqual([
+      'TOGGLE_DRAWER',
+      'CLOSE_DRAWER',
+    ]);
   });
 
   it('steps back only where there is somewhere to go back to', () => {

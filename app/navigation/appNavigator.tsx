@@ -1,4 +1,8 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import {
+  DrawerActions,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createContext, type ReactNode, useContext } from 'react';
 
 import { navigateTo, rootRouteOf } from '@/app/navigation/navigateTo';
@@ -10,7 +14,7 @@ import { NavigatorProvider } from '@/state/navigation/useNavigator';
 /** What the navigator steers: the navigation container, or a stand-in in tests. */
 export type NavigationTarget = Pick<
   NavigationContainerRef<ParamListBase>,
-  'navigate' | 'goBack' | 'canGoBack'
+  'navigate' | 'goBack' | 'canGoBack' | 'dispatch'
 >;
 
 /** The navigator, and the container's hand-over to it. */
@@ -50,6 +54,14 @@ export function makeAppNavigator(): AppNavigator {
     goBack() {
       // Nothing to step back from before the stack exists, or at its bottom.
       if (target?.canGoBack()) target.goBack();
+    },
+    // The container hands these to the focused screen's navigator, which passes them up to the
+    // drawer; with no drawer on screen nothing handles them.
+    toggleDrawer() {
+      target?.dispatch(DrawerActions.toggleDrawer());
+    },
+    closeDrawer() {
+      target?.dispatch(DrawerActions.closeDrawer());
     },
     preload(group) {
       preloaders[group]();

@@ -17,8 +17,7 @@ import { DrawerContent } from './DrawerContent';
 const topics = { Workflow: true, Document: true, KeyDate: true, News: false, Message: false };
 
 async function renderDrawer(options: RenderOptions = {}) {
-  const closeDrawer = jest.fn();
-  const props = { navigation: { closeDrawer } } as unknown as DrawerContentComponentProps;
+  const props = {} as DrawerContentComponentProps;
   const view = renderWithProviders(<DrawerContent {...props} />, {
     ...options,
     answers: {
@@ -35,6 +34,8 @@ async function renderDrawer(options: RenderOptions = {}) {
   });
   await act(settle);
   const storage = view.services.storage as FakeStorage;
+  const closeDrawer = () =>
+    view.services.navigator.calls.filter((call) => call.name === 'navigator.closeDrawer').length;
   return { ...view, storage, closeDrawer };
 }
 
@@ -130,7 +131,7 @@ describe('DrawerContent', () => {
   it('closes itself and signs out on "Sign out"', async () => {
     const { store, services, closeDrawer } = await renderDrawer({ answers: { signOut: ok() } });
     fireEvent.press(screen.getByText('Sign out'));
-    expect(closeDrawer).toHaveBeenCalled();
+    expect(closeDrawer()).toBe(1);
     await act(settle);
     expect(services.service.callsOf('signOut')).toEqual([['token-1', 0]]);
     expect(store.getState().nav.loggedIn).toBe(false);

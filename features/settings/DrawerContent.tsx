@@ -24,6 +24,7 @@ import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { useNavigator } from '@/state/navigation/useNavigator';
 import { useInert } from '@/widgets/useInert';
 
 type Choice = 'rememberMe' | 'fingerprint';
@@ -37,8 +38,9 @@ const choiceKeys: Record<Choice, string> = {
  * The settings drawer. Built with the main route at every sign-in, so it is also where the
  * user's own record and notification topics are fetched, drawer opened or not.
  */
-export function DrawerContent({ navigation, state }: DrawerContentComponentProps) {
+export function DrawerContent({ state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
+  const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   const notifications = useAppSelector((state) => state.drawer.notifications);
   // Until the service's topics arrive a switch would overwrite them with values never loaded.
@@ -91,7 +93,7 @@ export function DrawerContent({ navigation, state }: DrawerContentComponentProps
   const drawerView = useInert(closed);
 
   const signOut = () => {
-    navigation.closeDrawer();
+    navigator.closeDrawer();
     dispatch(onSignOutPressed());
   };
 

@@ -15,6 +15,9 @@ export interface Navigator {
   navigate<R extends RouteName>(route: R, params?: RouteParams[R]): void;
   /** One step back from the screen on top. */
   goBack(): void;
+  /** Opens the side drawer if closed, closes it if open. */
+  toggleDrawer(): void;
+  closeDrawer(): void;
   /** Fetches the code of a group of screens ahead of their opening; failures wait for it. */
   preload(group: PreloadGroup): void;
 }
