@@ -1,5 +1,5 @@
 import type { CaseKey } from '@/service/ServiceClient';
-import type { AppState } from '@/state/types';
+import type { AppState, Services } from '@/state/types';
 
 export type { CaseKey };
 
@@ -39,4 +39,18 @@ export function freshness(state: AppState, asked: AskedFor): Freshness {
   if (asked.forCase && !isSelectedCase(state, asked.forCase)) return 'moved';
   if (asked.stillShown && !asked.stillShown(state)) return 'moved';
   return 'current';
+}
+
+// A sign-in's answer comes before any token, and a sign-out resets the whole state, so the
+// signed-in runs are counted beside the store, by its services. Once one has begun, answers to
+// sign-ins sent before it are stale: applying them could sign a user back in after he signed
+// out, or swap the token under the requests the main screens just made.
+const signedInRuns = new WeakMap<Services, number>();
+
+/** What a sign-in's answer is checked against: the runs begun when it was sent. */
+export const runsBegun = (services: Services): number => signedInRuns.get(services) ?? 0;
+
+/** A sign-in succeeded: answers to sign-ins sent before it are stale from now on. */
+export function beginSignedInRun(services: Services): void {
+  signedInRuns.set(services, runsBegun(services) + 1);
 }

@@ -19,7 +19,8 @@ import {
   TYPE_LOGIN_USER_FAILED,
   TYPE_LOGIN_USER_SUCCESS,
 } from '@/state/actionTypes';
-import type { Action, AsyncAction, DialogRecord, Services } from '@/state/types';
+import { beginSignedInRun, runsBegun } from '@/state/answerGuard';
+import type { Action, AsyncAction, DialogRecord } from '@/state/types';
 
 export const changeRememberMe = (): Action => ({ type: TYPE_LOGIN_TOGGLE_REMEMBER_ME });
 
@@ -91,11 +92,6 @@ export function loginUser(): AsyncAction<Promise<void>> {
   };
 }
 
-// Successful sign-ins per store (keyed by its services). Once one succeeds, the answers of
-// attempts sent before it are stale: applying them could sign a user back in after he signed
-// out, swap the token under the requests the main screens just made, or pop a dialog over them.
-const successes = new WeakMap<Services, number>();
-
 /** Signs in and, on success, remembers the role, the user name, the e-mail and the credentials. */
 export function performSignIn(
   username: string,
@@ -110,12 +106,12 @@ export function performSignIn(
       storage.setItem(texts.key_remember_me, storedFlag(remember)),
     );
 
-    const sentAfter = successes.get(services) ?? 0;
+    const sentAfter = runsBegun(services);
     const role = isClientLogin ? LOGIN_TYPE_CLIENT : LOGIN_TYPE_ASSOCIATE;
     const answer = await client.loginUser({ clientNo: username, email, password, role });
     if (!answer.ok && answer.reason === 'failed') log.error('err: ' + errorText(answer.error));
 
-    if ((successes.get(services) ?? 0) !== sentAfter) {
+    if (runsBegun(services) !== sentAfter) {
       log.info('dropped the answer to an earlier sign-in');
       return;
     }
@@ -130,7 +126,7 @@ export function performSignIn(
       return;
     }
 
-    successes.set(services, sentAfter + 1);
+    beginSignedInRun(services);
     dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: token });
     dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
     unawaited(log, 'remember the credentials', () => vault.save(username, password));
