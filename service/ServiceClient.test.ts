@@ -13,13 +13,15 @@ const TOKEN = 'token-abc';
 async function setUp(reply?: (path: string) => Reply, timeoutMs?: number) {
   const server = await startPortalServer(reply);
   const edition = selectEdition('dellmont', server.origin);
+  const endedSessions: string[] = [];
   const client = makeServiceClient({
     http: makeFetchHttpClient({ fetch: nodeFetch(), encodeForm: encodeWebForm }),
     timeoutMs,
     urlBase: edition.urlBase,
     urlVelmorBase: edition.urlVelmorBase,
+    onSessionEnded: (token) => endedSessions.push(token),
   });
-  return { server, client };
+  return { server, client, endedSessions };
 }
 
 let current: Awaited<ReturnType<typeof setUp>> | undefined;
@@ -258,6 +260,43 @@ describe('answers', () => {
       'ok' in expected ? expected : { ok: false, reason: 'refused', ...expected },
     );
     if (answer.ok) expect(answer.value).toMatchObject([{ ClientNo: '501', MatterNo: 12 }]);
+  });
+
+  it.each([
+    ['HTTP 401 with Status 2', 401, 2, { reason: 'sessionEnded' }, [TOKEN]],
+    ['HTTP 401 with another status', 401, 1, { reason: 'refused', status: 1 }, []],
+    ['Status 2 without HTTP 401', 200, 2, { reason: 'refused', status: 2 }, []],
+  ])('%s: the session is ended only by both', async (_, status, code, expected, ended) => {
+    const body = JSON.stringify({ d: { Status: code, Data: null, Message: 'Session expired.' } });
+    current = await setUp(() => ({ status, body }));
+    expect(await current.client.getClientDetails(TOKEN)).toMatchObject({ ok: false, ...expected });
+    expect(current.endedSessions).toEqual(ended);
+  });
+
+  it("a sign-in refused with 401 is the pair's refusal, not an ended session", async () => {
+    current = await setUp(() => ({ status: 401, body: '{"d":{"Status":2,"Data":null}}' }));
+    const answer = await current.client.loginUser({
+      clientNo: '501',
+      email: '',
+      password: 'x',
+      role: 0,
+    });
+    expect(answer).toEqual({ ok: true, value: { token: null } });
+    expect(current.endedSessions).toEqual([]);
+  });
+
+  it("a refusal carries the service's own message, a blank one none", async () => {
+    const message = (text: string) =>
+      JSON.stringify({ d: { Status: 7, Data: null, Message: text } });
+    current = await setUp((path) => ({
+      status: 413,
+      body: message(path.endsWith('CheckOut') ? 'The request body is too large.' : ' '),
+    }));
+    const change = { clientNo: '501', matterNo: 1, refNumber: 'R', comment: '' };
+    expect(await current.client.checkOut(TOKEN, change)).toMatchObject({
+      message: 'The request body is too large.',
+    });
+    expect(await current.client.signOut(TOKEN, 0)).toMatchObject({ status: 7, message: null });
   });
 
   const failure = (answer: Answer<unknown>) => {

@@ -7,6 +7,7 @@ import {
   whenOk,
   type Answer,
   type EnvelopeReader,
+  type Reply,
 } from '@/service/answer';
 import { textOrNull } from '@/service/read';
 import {
@@ -87,7 +88,7 @@ export interface TopicSettings {
   message: boolean;
 }
 
-type Reply<T> = Promise<Answer<T>>;
+type Answered<T> = Promise<Answer<T>>;
 
 /**
  * The portal service, one function per operation, each with its reader: it resolves with what
@@ -99,43 +100,52 @@ export interface ServiceClient {
     email: string;
     password: string;
     role: number;
-  }): Reply<SignInVerdict>;
-  signOut(token: string, device: number): Reply<true>;
-  getClientCases(token: string, search: string): Reply<CaseRecord[]>;
-  getAssociateCases(token: string, search: string): Reply<CaseRecord[]>;
-  sendCode(token: string, pushToken: string): Reply<true>;
-  getStatusTasks(token: string, forCase: CaseKey): Reply<TaskRecord[]>;
-  getKeyDates(token: string, query: CaseKey & { search: string }): Reply<KeyDateRecord[]>;
-  getCaseContact(token: string, forCase: CaseKey): Reply<CaseContacts>;
-  getDocuments(token: string, query: CaseKey & { search: string }): Reply<DocumentRecord[]>;
-  getDocusignDocuments(token: string, forCase: CaseKey): Reply<SigningRecord[]>;
-  getFileShareDocuments(token: string, forCase: CaseKey): Reply<FileShare>;
-  getDocumentUrl(token: string, id: WireKey): Reply<string>;
-  getDocuSignUrl(token: string, parameters: JsonValue): Reply<string>;
-  undoPendingChanges(token: string, change: CaseKey & { refNumber: WireKey }): Reply<true>;
+  }): Answered<SignInVerdict>;
+  signOut(token: string, device: number): Answered<true>;
+  getClientCases(token: string, search: string): Answered<CaseRecord[]>;
+  getAssociateCases(token: string, search: string): Answered<CaseRecord[]>;
+  sendCode(token: string, pushToken: string): Answered<true>;
+  getStatusTasks(token: string, forCase: CaseKey): Answered<TaskRecord[]>;
+  getKeyDates(token: string, query: CaseKey & { search: string }): Answered<KeyDateRecord[]>;
+  getCaseContact(token: string, forCase: CaseKey): Answered<CaseContacts>;
+  getDocuments(token: string, query: CaseKey & { search: string }): Answered<DocumentRecord[]>;
+  getDocusignDocuments(token: string, forCase: CaseKey): Answered<SigningRecord[]>;
+  getFileShareDocuments(token: string, forCase: CaseKey): Answered<FileShare>;
+  getDocumentUrl(token: string, id: WireKey): Answered<string>;
+  getDocuSignUrl(token: string, parameters: JsonValue): Answered<string>;
+  undoPendingChanges(token: string, change: CaseKey & { refNumber: WireKey }): Answered<true>;
   checkIn(
     token: string,
     change: CaseKey & { file: FilePart; refNumber: WireKey; comment: string },
-  ): Reply<true>;
-  uploadDocument(token: string, upload: CaseKey & { file: FilePart; detail: string }): Reply<true>;
-  checkOut(token: string, change: CaseKey & { refNumber: WireKey; comment: string }): Reply<true>;
-  getDocumentHistory(token: string, matterHistoryId: WireKey): Reply<VersionRecord[]>;
+  ): Answered<true>;
+  uploadDocument(
+    token: string,
+    upload: CaseKey & { file: FilePart; detail: string },
+  ): Answered<true>;
+  checkOut(
+    token: string,
+    change: CaseKey & { refNumber: WireKey; comment: string },
+  ): Answered<true>;
+  getDocumentHistory(token: string, matterHistoryId: WireKey): Answered<VersionRecord[]>;
   /** Read whatever the status: any truthy data means a questionnaire is pending. */
-  hasPendingQuestionnaire(token: string): Reply<boolean>;
-  pendingQuestionnaireDontAsk(token: string): Reply<true>;
-  getPendingQuestionnaire(token: string): Reply<PendingQuestionnaire>;
+  hasPendingQuestionnaire(token: string): Answered<boolean>;
+  pendingQuestionnaireDontAsk(token: string): Answered<true>;
+  getPendingQuestionnaire(token: string): Answered<PendingQuestionnaire>;
   submitPendingQuestionnaire(
     token: string,
     answers: { cvId: CvId; fieldValues: QuestionnaireFieldValue[] },
-  ): Reply<Submission>;
-  getInbox(token: string, forCase: CaseKey): Reply<MessageRecord[]>;
-  markMessageAsRead(token: string, message: { matterNo: WireKey; messageId: WireKey }): Reply<true>;
-  markMessagesAsRead(token: string, messages: MessageToMark[]): Reply<true>;
-  getClientDetails(token: string): Reply<ClientDetails>;
-  getAssociateDetails(token: string): Reply<AssociateDetails>;
+  ): Answered<Submission>;
+  getInbox(token: string, forCase: CaseKey): Answered<MessageRecord[]>;
+  markMessageAsRead(
+    token: string,
+    message: { matterNo: WireKey; messageId: WireKey },
+  ): Answered<true>;
+  markMessagesAsRead(token: string, messages: MessageToMark[]): Answered<true>;
+  getClientDetails(token: string): Answered<ClientDetails>;
+  getAssociateDetails(token: string): Answered<AssociateDetails>;
   /** Only the topics sent as booleans. */
-  getNotificationSettings(token: string): Reply<Partial<NotificationSettings>>;
-  updateNotificationSettings(token: string, topics: TopicSettings): Reply<true>;
+  getNotificationSettings(token: string): Answered<Partial<NotificationSettings>>;
+  updateNotificationSettings(token: string, topics: TopicSettings): Answered<true>;
 }
 
 export type Operation = keyof ServiceClient;
@@ -147,6 +157,8 @@ export interface ServiceClientOptions {
   /** The two base addresses; the edition's by default. */
   urlBase?: string;
   urlVelmorBase?: string;
+  /** Told the token of every answer that says its session has ended. */
+  onSessionEnded?: (token: string) => void;
 }
 
 export type Body =
@@ -163,8 +175,8 @@ export interface OperationRequest {
   body: Body;
 }
 
-/** Sends a request; resolves with the parsed answer, rejects when none arrives or it is not JSON. */
-export type Send = (request: OperationRequest) => Promise<unknown>;
+/** Sends a request; resolves with the answer, rejects when none arrives or it is not JSON. */
+export type Send = (request: OperationRequest) => Promise<Reply>;
 
 const NO_BODY: Body = { kind: 'none' };
 const json = (value: Record<string, unknown>): Body => ({ kind: 'json', value });
@@ -182,22 +194,32 @@ const submission: EnvelopeReader<Submission> = ({ status, data }) =>
       ? { sent: true }
       : null;
 
-/** The operations over `send`, each paired with its reader. */
-export function serviceClientOver(send: Send): ServiceClient {
+/**
+ * The operations over `send`, each paired with its reader. `onSessionEnded` hears of every
+ * answer that says the session of its token has ended, before the caller does.
+ */
+export function serviceClientOver(
+  send: Send,
+  onSessionEnded?: (token: string) => void,
+): ServiceClient {
   async function call<T>(
     operation: string,
     token: string | undefined,
     body: Body,
     read: EnvelopeReader<T>,
     base: OperationRequest['base'] = 'portal',
-  ): Reply<T> {
-    let answer: unknown;
+  ): Answered<T> {
+    let reply: Reply;
     try {
-      answer = await send({ base, operation, token, body });
+      reply = await send({ base, operation, token, body });
     } catch (error) {
       return { ok: false, reason: 'failed', error };
     }
-    return answerOf(answer, read);
+    const answer = answerOf(reply, read, token !== undefined);
+    if (!answer.ok && answer.reason === 'sessionEnded' && token !== undefined) {
+      onSessionEnded?.(token);
+    }
+    return answer;
   }
 
   // The operations that ask for one case's list by its key alone.
@@ -331,7 +353,7 @@ export function makeServiceClient(options: ServiceClientOptions): ServiceClient 
   };
 
   /** The one request frame: base + name, POST, headers in a fixed order, JSON answer. */
-  return serviceClientOver(async ({ base, operation, token, body }) => {
+  const send: Send = async ({ base, operation, token, body }) => {
     const headers: [string, string][] = [
       [wire.HEADER_KEY_ACCEPT, wire.HEADER_VALUE_ACCEPT],
       [
@@ -355,10 +377,11 @@ export function makeServiceClient(options: ServiceClientOptions): ServiceClient 
       throw new Error(`${operation}: no answer (${errorText(error)})`, { cause: error });
     }
     try {
-      return JSON.parse(answer.text);
+      return { httpStatus: answer.status, json: JSON.parse(answer.text) };
     } catch {
       // The body is left out of the message: it may be anything, secrets included.
       throw new Error(`${operation}: the answer is not JSON (HTTP ${answer.status})`);
     }
-  });
+  };
+  return serviceClientOver(send, options.onSessionEnded);
 }

@@ -50,7 +50,7 @@ describe('loadInto', () => {
   ])('stores nothing on %s and says the load failed', async (_what, answer, status) => {
     const run = setup(answer);
     run.answer();
-    expect(await run.load).toEqual({ ok: false, reason: 'refused', status });
+    expect(await run.load).toEqual({ ok: false, reason: 'refused', status, message: null });
     expect(run.stored).toEqual([]);
     expect(flagTypes(run.actions)[1]).toEqual([TYPE_KEYDATES_STOP_REFRESHING, { failed: true }]);
     expect(run.services.log.lines).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { refusalText } from '@/service/answer';
 import type { Answer, ServiceClient } from '@/service/ServiceClient';
 import { freshness, type CaseKey } from '@/state/answerGuard';
 import type { Action, ActionType, AppState, AsyncAction } from '@/state/types';
@@ -64,7 +65,7 @@ export function loadInto<T>(load: Load<T>): AsyncAction<Promise<LoadResult<T>>> 
       return { ok: false, reason: 'stale' };
     }
     if (!answer.ok) {
-      log.error(`Loading ${load.what} was refused`, `Status ${String(answer.status)}`);
+      log.error(`Loading ${load.what} was refused`, refusalText(answer));
       stop(true);
       return answer;
     }

@@ -9,6 +9,18 @@ export const ok = (Data: unknown = null) => ({ d: { Status: 0, Data } });
 /** A refused envelope. */
 export const refused = (Status = 1) => ({ d: { Status, Data: null } });
 
+/** An answer with its HTTP status; a bare value comes with 200. */
+export class HttpAnswer {
+  constructor(
+    readonly httpStatus: number,
+    readonly json: unknown,
+  ) {}
+}
+
+/** What the service answers once the session of the token has ended. */
+export const sessionEnded = () =>
+  new HttpAnswer(401, { d: { Status: 2, Data: null, Message: 'The session has ended.' } });
+
 /**
  * A ServiceClient double: the real operations and readers over answers given by operation.
  * Operations without an answer are refused (Status 1). Calls are recorded as
@@ -17,17 +29,22 @@ export const refused = (Status = 1) => ({ d: { Status, Data: null } });
  */
 export function fakeServiceClient(
   answers: Partial<Record<Operation, FakeAnswer>> = {},
-  { journal }: { journal?: Call[] } = {},
+  { journal, onSessionEnded }: { journal?: Call[]; onSessionEnded?: (token: string) => void } = {},
 ) {
   const calls: Call[] = [];
   const table: Partial<Record<Operation, FakeAnswer>> = { ...answers };
+  // The session listener is looked up on each answer, so the store can be wired after this.
+  const sessions = { onSessionEnded };
   const answerTo = (operation: Operation, args: unknown[]) =>
-    serviceClientOver(async () => {
-      const answer = operation in table ? table[operation] : refused();
-      const value = typeof answer === 'function' ? await answer(...args) : answer;
-      if (value instanceof Error) throw value;
-      return value;
-    });
+    serviceClientOver(
+      async () => {
+        const answer = operation in table ? table[operation] : refused();
+        const value = typeof answer === 'function' ? await answer(...args) : answer;
+        if (value instanceof Error) throw value;
+        return value instanceof HttpAnswer ? value : { httpStatus: 200, json: value };
+      },
+      (token) => sessions.onSessionEnded?.(token),
+    );
   const client = new Proxy({} as ServiceClient, {
     get(_target, property) {
       if (typeof property !== 'string') return undefined;
@@ -44,6 +61,10 @@ export function fakeServiceClient(
   return {
     client,
     calls,
+    /** Hears the token of every answer that says its session has ended, as the app's client does. */
+    set onSessionEnded(listener: ((token: string) => void) | undefined) {
+      sessions.onSessionEnded = listener;
+    },
     /** Replaces the answer of an operation from now on. */
     answer(operation: Operation, value: FakeAnswer) {
       table[operation] = value;

@@ -83,7 +83,7 @@ describe('the list loads', () => {
     });
     const result = await store.dispatch(getFileShareDocuments('1001', 1));
 
-    expect(result).toEqual({ ok: false, reason: 'refused', status: 0 });
+    expect(result).toEqual({ ok: false, reason: 'refused', status: 0, message: null });
     expect(store.getState().documents).toMatchObject({ ...held, refreshing: false });
   });
 

@@ -7,9 +7,10 @@ import { activeFileShareDocument } from '@/features/documents/documentsReducer';
 import { openDocument } from '@/features/documents/openDocumentActions';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 import type { FilePart } from '@/platform/http/types';
+import { errorText } from '@/platform/log/errorText';
 import type { Logger } from '@/platform/log/types';
 import { texts } from '@/resources/texts';
-import { errorText } from '@/platform/log/errorText';
+import { refusalText } from '@/service/answer';
 import type { DocumentId } from '@/service/records/documents';
 import { type VersionRecord } from '@/service/records/revisionHistory';
 import type { Answer } from '@/service/ServiceClient';
@@ -25,8 +26,8 @@ import {
   TYPE_REVISION_HISTORY_RESET_REDUCER,
   TYPE_REVISION_HISTORY_SET_VERSIONS,
 } from '@/state/actionTypes';
-import { toggleToaster } from '@/state/frameActions';
 import { isCurrentToken } from '@/state/answerGuard';
+import { toggleToaster } from '@/state/frameActions';
 import { loadInto, type LoadResult } from '@/state/loadInto';
 import type { Action, AppDispatch, AppState, AsyncAction, Services } from '@/state/types';
 
@@ -101,12 +102,12 @@ async function send(
 ): Promise<Outcome> {
   const answer = await post();
   if (answer.ok) return 'done';
-  if (answer.reason === 'refused') {
-    log.error(`${what} was refused`, `Status ${String(answer.status)}`);
-    return 'refused';
+  if (answer.reason === 'failed') {
+    log.error(`${what} failed`, refusalText(answer));
+    return 'failed';
   }
-  log.error(`${what} failed`, errorText(answer.error));
-  return 'failed';
+  log.error(`${what} was refused`, refusalText(answer));
+  return 'refused';
 }
 
 /** Undoes the pending changes of the document whose options were opened. */

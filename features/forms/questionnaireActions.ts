@@ -4,6 +4,7 @@ import {
   keepEnteredValues,
 } from '@/features/forms/questionnaireForm';
 import { instructUsFormMessage, texts } from '@/resources/texts';
+import { refusalText } from '@/service/answer';
 import {
   type CvId,
   type FieldId,
@@ -149,7 +150,7 @@ export function submitForm(cvId: CvId | null): AsyncAction<Promise<SubmitResult>
     }
     if (!isCurrentToken(getState, token)) return 'failed';
     if (!answer.ok) {
-      log.error('Submitting the questionnaire was refused', `Status ${String(answer.status)}`);
+      log.error('Submitting the questionnaire was refused', refusalText(answer));
       return 'failed';
     }
     if (answer.value.sent) {

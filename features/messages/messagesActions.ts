@@ -1,5 +1,6 @@
 import { getCases } from '@/features/cases/casesActions';
 import { openDocumentFile } from '@/features/documents/openDocumentActions';
+import { refusalText } from '@/service/answer';
 import type { CaseNumber } from '@/service/records/cases';
 import { sameId, type MessageRecord } from '@/service/records/messages';
 import type { Answer, WireKey } from '@/service/ServiceClient';
@@ -94,7 +95,7 @@ async function mark(
   }
   if (!isCurrentToken(getState, token)) return false;
   if (!answer.ok) {
-    log.error(`Marking ${what} read was refused`, `Status ${String(answer.status)}`);
+    log.error(`Marking ${what} read was refused`, refusalText(answer));
     return false;
   }
   return true;
