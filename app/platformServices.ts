@@ -10,7 +10,7 @@ import { timers } from '@/platform/timers';
 import { vault } from '@/platform/vault';
 import type { Services } from '@/state/types';
 
-export type PlatformServices = Omit<Services, 'client' | 'navigator'>;
+export type PlatformServices = Omit<Services, 'client' | 'navigator' | 'drafts'>;
 
 /** The device adapters of this platform; the bundler picks each folder's web or native file. */
 export function makePlatformServices(): PlatformServices {

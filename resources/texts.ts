@@ -118,6 +118,8 @@ export const texts = {
   questionnaire_load_failed: 'The questionnaire could not be loaded.',
   questionnaire_retry: 'Try again',
   questionnaire_submit: 'Send the answers',
+  session_ended_title: 'Signed out',
+  session_ended_message: 'Your session has ended. Please sign in again.',
   docusign_title: 'Sign document',
   // On the web, when the signing page cannot be shown inside the app.
   docusign_opens_in_tab: 'The signing page opens in a new tab.',

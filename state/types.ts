@@ -13,6 +13,7 @@ import type { CredentialVault } from '@/platform/vault/types';
 import type { CaseNumber } from '@/service/records/cases';
 import type { ServiceClient } from '@/service/ServiceClient';
 import type { Action } from '@/state/actionPayloads';
+import type { Drafts } from '@/state/drafts';
 import type { Navigator } from '@/state/navigation/navigator';
 import type { rootReducer } from '@/state/rootReducer';
 
@@ -34,6 +35,8 @@ export interface Services {
   fileOpener: FileOpener;
   picker: DocumentPicker;
   navigator: Navigator;
+  /** What the user typed, kept across an ended session. */
+  drafts: Drafts;
 }
 
 export type AppState = ReturnType<typeof rootReducer>;

@@ -12,6 +12,8 @@ import {
   fakeVault,
   type Call,
 } from '@/platform/testing/fakes';
+import { endSession } from '@/features/login/sessionActions';
+import { makeDrafts } from '@/state/drafts';
 import { fakeNavigator } from '@/testing/fakeNavigator';
 import { fakeServiceClient, type FakeAnswer } from '@/testing/fakeServiceClient';
 import type { Middleware } from 'redux';
@@ -41,6 +43,7 @@ function defaultDoubles(
     fileOpener: fakeFileOpener({ journal }),
     picker: fakeDocumentPicker([], { journal }),
     navigator: fakeNavigator({ journal }),
+    drafts: makeDrafts(),
   };
 }
 
@@ -88,6 +91,8 @@ export function makeTestStore(setup: TestSetup = {}) {
     preloadedState: preloadedState as unknown as AppState,
     middleware: [record],
   });
+  // As in the app: an answer saying the session has ended ends the signed-in run.
+  services.service.onSessionEnded = (token) => store.dispatch(endSession(token));
   return { store, services, actions };
 }
 

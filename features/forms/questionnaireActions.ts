@@ -57,12 +57,13 @@ export function pendingQuestionnaireDontAsk(): AsyncAction<Promise<void>> {
 
 /**
  * Fetches the pending questionnaire. When it is the one already held, the answers the user
- * has entered meanwhile are kept: the answer may arrive after he started typing.
+ * has entered meanwhile are kept: the answer may arrive after he started typing. So are those
+ * he had entered when his last session ended.
  */
 export function getQuestionnaireFormFields(): AsyncAction<
   Promise<LoadResult<PendingQuestionnaire>>
 > {
-  return (dispatch, getState) =>
+  return (dispatch, getState, { drafts }) =>
     dispatch(
       loadInto({
         what: 'the pending questionnaire',
@@ -71,9 +72,10 @@ export function getQuestionnaireFormFields(): AsyncAction<
         store: ({ CvId, Fields }, dispatch) => {
           const held = getState().questionnaireForm;
           const same = held.cvId !== null && String(held.cvId) === String(CvId);
+          const entered = same ? held.fields : drafts.takeQuestionnaire(CvId);
           dispatch({
             type: TYPE_QUESTIONNAIRE_FORM_SET_FIELDS,
-            payload: same ? keepEnteredValues(held.fields, Fields) : Fields,
+            payload: entered ? keepEnteredValues(entered, Fields) : Fields,
           });
           dispatch({ type: TYPE_QUESTIONNAIRE_FORM_SET_CVID, payload: CvId });
         },

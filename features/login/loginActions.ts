@@ -19,6 +19,7 @@ import {
   TYPE_LOGIN_USER_FAILED,
   TYPE_LOGIN_USER_SUCCESS,
 } from '@/state/actionTypes';
+import { restoreDraft } from '@/features/login/restoreDraft';
 import { beginSignedInRun, runsBegun } from '@/state/answerGuard';
 import type { Action, AsyncAction, DialogRecord } from '@/state/types';
 
@@ -128,6 +129,7 @@ export function performSignIn(
 
     beginSignedInRun(services);
     dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: token });
+    dispatch(restoreDraft({ isClientLogin, username }));
     dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
     unawaited(log, 'remember the credentials', () => vault.save(username, password));
     unawaited(log, `remember the ${texts.key_username}`, () =>
@@ -211,11 +213,17 @@ export function showFingerprintModal(): AsyncAction<Promise<void>> {
 }
 
 /** Run once when the login screen first shows: fingerprint, else remember me, else nothing. */
-export function runStartupSignIn(): AsyncAction<Promise<void>> {
+export const runStartupSignIn = () => runRememberedSignIn(true);
+
+/**
+ * The sign-in the user asked to be remembered by: the fingerprint check (in its dialog, unless
+ * `withDialog` is false), else the remembered credentials, else nothing.
+ */
+export function runRememberedSignIn(withDialog: boolean): AsyncAction<Promise<void>> {
   return async (dispatch, _getState, { storage, log }) => {
     try {
       if ((await storage.getItem(texts.key_fingerprint_login_preferred)) === 'true') {
-        await dispatch(showFingerprintModal());
+        await dispatch(withDialog ? showFingerprintModal() : authenticateFingerprint());
         return;
       }
       if ((await storage.getItem(texts.key_remember_me)) !== 'true') return;
