@@ -3,12 +3,14 @@ import {
   type NavigationState,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { type ComponentType, memo, useEffect } from 'react';
+import { type ComponentType, memo, useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
 
 import type { AppNavigator } from '@/app/navigation/appNavigator';
-import { documentTitle, linking } from '@/app/navigation/linking';
+import { documentTitle, makeLinking } from '@/app/navigation/linking';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { useWebNavigationKeys } from '@/app/navigation/useWebNavigationKeys';
+import type { AppState } from '@/state/types';
 
 interface Props {
   /** What the sign-in route draws. */
@@ -28,6 +30,8 @@ export const NavigationRoot = memo(function NavigationRoot({
   onRootRoute,
 }: Props) {
   const ref = useNavigationContainerRef();
+  const store = useStore<AppState>();
+  const linking = useMemo(() => makeLinking(() => store.getState().nav.loggedIn), [store]);
   useWebNavigationKeys(ref);
   useEffect(() => () => navigator.detach(ref), [navigator, ref]);
 

@@ -1,4 +1,4 @@
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { texts } from '@/resources/texts';
 import type { RootStackParamList } from '@/state/navigation/routes';
@@ -41,3 +41,15 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
 };
+
+/**
+ * The linking over `isSignedIn`: while nobody is signed in, every address leads to the sign-in
+ * form. The browser's back and forward buttons reach signed-in addresses of an ended run, whose
+ * screens would otherwise be drawn with no session and send its dead token.
+ */
+export function makeLinking(isSignedIn: () => boolean): LinkingOptions<RootStackParamList> {
+  return {
+    ...linking,
+    getStateFromPath: (path, options) => getStateFromPath(isSignedIn() ? path : '', options),
+  };
+}

@@ -61,6 +61,8 @@ export const resetService = () => testSwitch('POST', '/__test/reset');
 /** Makes operations misbehave: { GetClientCases: { kind: 'html500' | 'slow' | 'brokenJson' | 'drop', delayMs } }. */
 export const setFaults = (faults) => testSwitch('POST', '/__test/faults', faults);
 export const clearFaults = () => testSwitch('DELETE', '/__test/faults');
+/** Moves the service's clock on, as time passing would (sessions lapse by it). */
+export const advanceClock = (ms) => testSwitch('POST', '/__test/clock', { advanceMs: ms });
 
 /** A fresh browser context (empty storage) with the app opened in it. */
 export async function openApp({ viewport = 'phone' } = {}) {
