@@ -194,7 +194,7 @@ describe('LoginScreen', () => {
       stored: { remember_me: 'true', is_client_login: 'true', email: 'a@b.c' },
       answers: { loginUser: ok('tok') },
     });
-    services.vault.save('1001', 'pw');
+    services.vault.save('1001', 'pw', { lasting: true });
     await act(async () => {});
     await act(async () => jest.advanceTimersByTime(1200));
     expect(screen.getByText('route:main')).toBeTruthy();

@@ -131,7 +131,11 @@ export function performSignIn(
     dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: token });
     dispatch(restoreDraft({ isClientLogin, username }));
     dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
-    unawaited(log, 'remember the credentials', () => vault.save(username, password));
+    // Kept beyond a browser tab only for a user who asked to be signed in by it again (the
+    // remembered and fingerprint sign-ins pass `remember`; turning either on keeps it later).
+    unawaited(log, 'remember the credentials', () =>
+      vault.save(username, password, { lasting: remember }),
+    );
     unawaited(log, `remember the ${texts.key_username}`, () =>
       storage.setItem(texts.key_username, username),
     );

@@ -154,8 +154,10 @@ export function readAuthenticationChoices(): AsyncAction<Promise<AuthenticationC
  * "fingerprint_login_preferred"); it takes effect at the next sign-in.
  */
 export function toggleStoredChoice(key: string, wasOn: boolean): AsyncAction {
-  return (_dispatch, _getState, { storage, log }) => {
+  return (_dispatch, _getState, { storage, vault, log }) => {
     unawaited(log, `store ${key}`, () => storage.setItem(key, storedFlag(!wasOn)));
+    // Turned on: the pair saved for this browser tab alone is kept beyond it from now on.
+    if (!wasOn) unawaited(log, 'keep the credentials', () => vault.makeLasting());
   };
 }
 

@@ -7,7 +7,7 @@ import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import type { LinkOpener } from '@/platform/links/types';
 import type { Logger } from '@/platform/log/types';
 import type { PushNotifications } from '@/platform/push/types';
-import type { CredentialVault } from '@/platform/vault/types';
+import type { CredentialVault, SaveOptions } from '@/platform/vault/types';
 
 /** One call of a fake, named "service.method", e.g. "vault.save". */
 export interface Call {
@@ -80,16 +80,25 @@ export interface StoredPair {
 }
 
 export function fakeVault(
-  options: FakeOptions<'save' | 'load' | 'clear'> & { stored?: StoredPair | null } = {},
+  options: FakeOptions<'save' | 'load' | 'makeLasting' | 'clear'> & {
+    stored?: StoredPair | null;
+  } = {},
 ) {
   const { calls, failing, record } = recorder('vault', options);
   const fake = {
     calls,
     failing,
     stored: (options.stored ?? null) as StoredPair | null,
-    async save(username: string, password: string) {
+    /** Whether the pair held would outlive the web's tab. */
+    lasting: options.stored != null,
+    async save(username: string, password: string, { lasting }: SaveOptions) {
       record('save', [username, password]);
       fake.stored = { username, password };
+      fake.lasting = lasting;
+    },
+    async makeLasting() {
+      record('makeLasting', []);
+      fake.lasting = true;
     },
     async load(): Promise<StoredPair | null> {
       record('load', []);

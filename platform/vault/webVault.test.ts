@@ -31,22 +31,33 @@ type Setup = ReturnType<typeof setup>;
 
 function setup() {
   const storage = memoryStorage();
+  let tabStorage = memoryStorage();
   const { store, keys } = memoryKeys();
-  const open = () => makeWebVault({ storage, keys, subtle, randomBytes });
-  return { storage, store, open };
+  const open = () => makeWebVault({ storage, tabStorage, keys, subtle, randomBytes });
+  // A new tab of the same profile: the session storage starts empty.
+  const newTab = () => {
+    tabStorage = memoryStorage();
+    return open();
+  };
+  return { storage, store, open, newTab, tab: () => tabStorage };
 }
+
+const LASTING = { lasting: true };
 
 it('keeps the pair across page loads and forgets it on clear', async () => {
   const { store, open } = setup();
   const first = open();
   expect(await first.load()).toBeNull();
 
-  await Promise.all([first.save('C501', 'hunter2'), first.save('C501', 'hunter3')]);
+  await Promise.all([
+    first.save('C501', 'hunter2', LASTING),
+    first.save('C501', 'hunter3', LASTING),
+  ]);
   expect(store.puts).toBe(1); // overlapping saves share one key
 
   const afterReload = open();
   expect(await afterReload.load()).toEqual({ username: 'C501', password: 'hunter3' });
-  await afterReload.save('A7', 'pa ss "wörd"');
+  await afterReload.save('A7', 'pa ss "wörd"', LASTING);
   expect(await open().load()).toEqual({ username: 'A7', password: 'pa ss "wörd"' });
 
   await afterReload.clear();
@@ -56,7 +67,7 @@ it('keeps the pair across page loads and forgets it on clear', async () => {
 it('stores only ciphertext and a key that cannot be exported', async () => {
   const { storage, store, open } = setup();
   const password = 'correct horse battery staple';
-  await open().save('C501', password);
+  await open().save('C501', password, LASTING);
 
   const stored = [...storage.items.values()].join('\n');
   for (const clear of [password, 'C501', btoa(password), JSON.stringify({ password })]) {
@@ -90,8 +101,37 @@ describe('load rejects when the record cannot be read', () => {
     ['the record is not JSON', (s: Setup) => void s.storage.items.set('credential_vault', '{')],
   ])('%s', async (_, spoil) => {
     const s = setup();
-    await s.open().save('C501', 'hunter2');
+    await s.open().save('C501', 'hunter2', LASTING);
     await spoil(s);
     await expect(s.open().load()).rejects.toThrow();
+  });
+});
+
+describe('without remember me the pair lives only as long as the tab', () => {
+  it('is read back in its tab, gone in the next one, and never in the lasting storage', async () => {
+    const s = setup();
+    await s.open().save('C501', 'hunter2', { lasting: false });
+    expect(s.storage.items.size).toBe(0);
+    expect(await s.open().load()).toEqual({ username: 'C501', password: 'hunter2' });
+    expect(await s.newTab().load()).toBeNull();
+  });
+
+  it('is kept from the moment the user asks to be remembered', async () => {
+    const s = setup();
+    await s.open().save('C501', 'hunter2', { lasting: false });
+    await s.open().makeLasting();
+    expect(s.tab().items.size).toBe(0);
+    expect(await s.newTab().load()).toEqual({ username: 'C501', password: 'hunter2' });
+  });
+
+  it('a tab-only save replaces a lasting pair rather than hiding behind it', async () => {
+    const s = setup();
+    const vault = s.open();
+    await vault.save('C501', 'old', LASTING);
+    await vault.save('A7', 'new', { lasting: false });
+    expect(await vault.load()).toEqual({ username: 'A7', password: 'new' });
+    expect(await s.newTab().load()).toBeNull();
+    await vault.clear();
+    expect(await s.open().load()).toBeNull();
   });
 });

@@ -6,9 +6,13 @@ export interface CryptoKeyStore {
   put(key: CryptoKey): Promise<void>;
 }
 
+type RecordStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
 export interface WebVaultDeps {
-  /** Holds the sealed record; defaults to the page's localStorage. */
-  storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  /** Holds a lasting sealed record; defaults to the page's localStorage. */
+  storage?: RecordStore;
+  /** Holds a sealed record for the tab's life; defaults to the page's sessionStorage. */
+  tabStorage?: RecordStore;
   keys?: CryptoKeyStore;
   subtle?: SubtleCrypto;
   randomBytes?: (length: number) => Uint8Array<ArrayBuffer>;
@@ -24,10 +28,14 @@ interface SealedRecord {
 /**
  * The vault of the web build. The pair is sealed with AES-GCM under a key that WebCrypto
  * creates as non-extractable, so the page's storage holds only ciphertext and the key
- * itself cannot be read back out of IndexedDB, only used by this origin.
+ * itself cannot be read back out of IndexedDB, only used by this origin. Yet the origin's
+ * scripts can use that key, and the next person at a shared computer gets the same profile:
+ * unless the user asked to be remembered, the record lives in the tab's session storage and
+ * is gone with the tab.
  */
 export function makeWebVault(deps: WebVaultDeps = {}): CredentialVault {
   const storage = () => deps.storage ?? globalThis.localStorage;
+  const tabStorage = () => deps.tabStorage ?? globalThis.sessionStorage;
   const subtle = () => deps.subtle ?? globalThis.crypto.subtle;
   const randomBytes =
     deps.randomBytes ?? ((length) => globalThis.crypto.getRandomValues(new Uint8Array(length)));
@@ -50,18 +58,40 @@ export function makeWebVault(deps: WebVaultDeps = {}): CredentialVault {
       throw error;
     }));
 
+  // Saves are written in the order they were made, so overlapping ones leave the last pair.
+  let lastSave: Promise<unknown> = Promise.resolve();
+
   return {
-    async save(username, password) {
-      const key = await keyForSaving();
-      const iv = randomBytes(12);
-      const plain = new TextEncoder().encode(JSON.stringify({ username, password }));
-      const sealed = await subtle().encrypt({ name: 'AES-GCM', iv }, key, plain);
-      const record: SealedRecord = { iv: toBase64(iv), data: toBase64(new Uint8Array(sealed)) };
-      storage().setItem(RECORD_KEY, JSON.stringify(record));
+    save(username, password, { lasting }) {
+      const sealing = (async () => {
+        const key = await keyForSaving();
+        const iv = randomBytes(12);
+        const plain = new TextEncoder().encode(JSON.stringify({ username, password }));
+        const sealed = await subtle().encrypt({ name: 'AES-GCM', iv }, key, plain);
+        return JSON.stringify({
+          iv: toBase64(iv),
+          data: toBase64(new Uint8Array(sealed)),
+        } satisfies SealedRecord);
+      })();
+      const written = Promise.all([sealing, lastSave.catch(() => undefined)]).then(([record]) => {
+        // One place at a time: a tab's pair must not hide behind an older lasting one.
+        (lasting ? tabStorage() : storage()).removeItem(RECORD_KEY);
+        (lasting ? storage() : tabStorage()).setItem(RECORD_KEY, record);
+      });
+      lastSave = written;
+      return written;
+    },
+
+    async makeLasting() {
+      await lastSave.catch(() => undefined);
+      const record = tabStorage().getItem(RECORD_KEY);
+      if (record === null) return;
+      storage().setItem(RECORD_KEY, record);
+      tabStorage().removeItem(RECORD_KEY);
     },
 
     async load() {
-      const text = storage().getItem(RECORD_KEY);
+      const text = storage().getItem(RECORD_KEY) ?? tabStorage().getItem(RECORD_KEY);
       if (text === null) return null;
       const record = JSON.parse(text) as SealedRecord;
       const key = await keys.get();
@@ -79,7 +109,9 @@ export function makeWebVault(deps: WebVaultDeps = {}): CredentialVault {
     },
 
     async clear() {
+      await lastSave.catch(() => undefined);
       storage().removeItem(RECORD_KEY);
+      tabStorage().removeItem(RECORD_KEY);
     },
   };
 }
