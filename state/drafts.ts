@@ -1,10 +1,15 @@
 import type { CvId, FieldRecord } from '@/service/records/questionnaire';
 import type { SelectedCase } from '@/state/types';
 
+/** A signed-in user: his role and ID. */
+export interface Owner {
+  isClientLogin: boolean;
+  username: string;
+}
+
 /** What a user had typed when his session ended, kept for his next sign-in. */
 export interface Draft {
-  /** The user it belongs to: his role and ID. */
-  owner: { isClientLogin: boolean; username: string };
+  owner: Owner;
   selectedCase: SelectedCase | null;
   /** The questionnaire's fields as he left them, for its next load to take his answers from. */
   questionnaire: { cvId: CvId; fields: FieldRecord[] } | null;
@@ -19,10 +24,12 @@ export interface Draft {
 export interface Drafts {
   keep(draft: Draft): void;
   /**
-   * At a sign-in: the draft when it belongs to this user, to be put back; any other user's is
+   * A sign-in as `user`: the draft when it belongs to him, to be put back; any other user's is
    * dropped. Its questionnaire stays until that form is loaded again.
    */
-  takeFor(owner: Draft['owner']): Draft | null;
+  startRun(user: Owner & { email: string }): Draft | null;
+  /** Who is signed in, with the e-mail he signed in with; the state forgets it at sign-in. */
+  readonly run: (Owner & { email: string }) | null;
   /** The questionnaire's kept fields, once, when its form is loaded again. */
   takeQuestionnaire(cvId: CvId): FieldRecord[] | null;
   clear(): void;
@@ -31,12 +38,15 @@ export interface Drafts {
 export function makeDrafts(): Drafts {
   let held: Draft | null = null;
   let questionnaire: Draft['questionnaire'] = null;
+  let run: Drafts['run'] = null;
   return {
     keep(draft) {
       held = draft;
       questionnaire = draft.questionnaire;
     },
-    takeFor({ isClientLogin, username }) {
+    startRun(user) {
+      run = user;
+      const { isClientLogin, username } = user;
       const draft = held;
       held = null;
       const same =
@@ -52,6 +62,10 @@ export function makeDrafts(): Drafts {
     clear() {
       held = null;
       questionnaire = null;
+      run = null;
+    },
+    get run() {
+      return run;
     },
   };
 }

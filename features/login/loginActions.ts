@@ -129,7 +129,7 @@ export function performSignIn(
 
     beginSignedInRun(services);
     dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: token });
-    dispatch(restoreDraft({ isClientLogin, username }));
+    dispatch(restoreDraft({ isClientLogin, username, email }));
     dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
     // Kept beyond a browser tab only for a user who asked to be signed in by it again (the
     // remembered and fingerprint sign-ins pass `remember`; turning either on keeps it later).

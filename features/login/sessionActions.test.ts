@@ -1,6 +1,7 @@
+import { getKeyDates } from '@/features/cases/keydatesActions';
 import { getQuestionnaireFormFields, onInputChanged } from '@/features/forms/questionnaireActions';
 import { wireField } from '@/features/forms/questionnaireFixtures';
-import { getKeyDates } from '@/features/cases/keydatesActions';
+import { performSignIn } from '@/features/login/loginActions';
 import type { FakeAlerts, FakeStorage, FakeVault } from '@/platform/testing/fakes';
 import {
   TYPE_CASE_DETAILS_SELECTED_CASE,
@@ -14,14 +15,11 @@ const questionnaire = { CvId: 31, Fields: [wireField(100), wireField(101)] };
 
 /** Signed in as client 1001 on a case, with a questionnaire half answered and a comment typed. */
 async function signedInAndTyping(remembered: boolean) {
+  const tokens = ['tok', 'tok-2'];
   const made = makeTestStore({
-    state: {
-      login: { token: 'tok', username: '1001', email: 'a@b.c', isClientLogin: true },
-      nav: { loggedIn: true },
-    },
     answers: {
       getPendingQuestionnaire: ok(questionnaire),
-      loginUser: ok('tok-2'),
+      loginUser: () => ok(tokens.shift()),
       getKeyDates: sessionEnded(),
     },
     stored: remembered ? { remember_me: 'true', is_client_login: 'true' } : {},
@@ -32,7 +30,8 @@ async function signedInAndTyping(remembered: boolean) {
     storage: FakeStorage;
     vault: FakeVault;
   };
-  services.vault.stored = { username: '1001', password: 'pw' };
+  await store.dispatch(performSignIn('1001', 'a@b.c', 'pw', true, remembered));
+  await settle();
   store.dispatch({ type: TYPE_CASE_DETAILS_SELECTED_CASE, payload: chosenCase });
   await store.dispatch(getQuestionnaireFormFields());
   store.dispatch(onInputChanged(101, 'My answer'));
@@ -60,18 +59,19 @@ describe('an ended session', () => {
     // Nothing signs in by itself without remember me, even once the dialog is closed.
     services.alerts.press('OK');
     await settle(20);
-    expect(services.service.callsOf('loginUser')).toEqual([]);
+    expect(services.service.callsOf('loginUser')).toHaveLength(1);
   });
 
   it('signs in again by the remembered pair once read, and puts back what was typed', async () => {
     const { store, services } = await signedInAndTyping(true);
     await store.dispatch(getKeyDates('1001', 1, ''));
-    expect(services.service.callsOf('loginUser')).toEqual([]);
+    expect(services.service.callsOf('loginUser')).toHaveLength(1);
 
     services.alerts.press('OK');
     await settle(20);
     expect(services.service.callsOf('loginUser')).toEqual([
-      [{ clientNo: '1001', email: '', password: 'pw', role: 0 }],
+      [{ clientNo: '1001', email: 'a@b.c', password: 'pw', role: 0 }],
+      [{ clientNo: '1001', email: 'a@b.c', password: 'pw', role: 0 }],
     ]);
     expect(store.getState().login.token).toBe('tok-2');
     expect(store.getState().caseDetails.selectedCase).toMatchObject(chosenCase);

@@ -5,15 +5,15 @@ import {
 } from '@/features/login/loginActions';
 import { texts } from '@/resources/texts';
 import { TYPE_LOG_OUT } from '@/state/actionTypes';
-import type { Draft } from '@/state/drafts';
+import type { Draft, Owner } from '@/state/drafts';
 import type { AppState, AsyncAction } from '@/state/types';
 
 /** What of the run is worth keeping for the same user: the case, his answers and comments. */
-function draftOf(state: AppState): Draft {
-  const { login, caseDetails, questionnaireForm, checkInForm, checkOutForm } = state;
+function draftOf(state: AppState, owner: Owner): Draft {
+  const { caseDetails, questionnaireForm, checkInForm, checkOutForm } = state;
   const typed = questionnaireForm.fields.some((field) => field.edited);
   return {
-    owner: { isClientLogin: login.isClientLogin, username: login.username },
+    owner,
     selectedCase: caseDetails.selectedCase.clientNo == null ? null : caseDetails.selectedCase,
     questionnaire:
       typed && questionnaireForm.cvId !== null
@@ -34,11 +34,13 @@ export function endSession(token: string): AsyncAction {
   return (dispatch, getState, { drafts, alerts }) => {
     const state = getState();
     if (token === '' || state.login.token !== token) return;
-    const { username, email } = state.login;
-    drafts.keep(draftOf(state));
+    const run = drafts.run;
+    if (run) drafts.keep(draftOf(state, run));
     dispatch({ type: TYPE_LOG_OUT });
-    dispatch(onUsernameChanged(username));
-    dispatch(onEmailChanged(email));
+    if (run && run.isClientLogin === getState().login.isClientLogin) {
+      dispatch(onUsernameChanged(run.username));
+      dispatch(onEmailChanged(run.email));
+    }
     alerts.show(texts.session_ended_title, texts.session_ended_message, [
       { text: texts.main_ok, onPress: () => void dispatch(runRememberedSignIn(false)) },
     ]);
