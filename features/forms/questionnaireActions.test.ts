@@ -253,19 +253,31 @@ describe('submitForm', () => {
     expect(backSteps(services)).toBe(0);
   });
 
+  const NOT_SENT = 'Your answers were not sent. They are kept here: please try again.';
   it.each([
-    ['refused without an error list', refused()],
-    ['failed', new FakeFailure('submitPendingQuestionnaire')],
-  ])('shows nothing when the submission is %s', async (_what, answer) => {
-    const { store, services } = await loaded({ submitPendingQuestionnaire: answer });
-    store.dispatch(onInputChanged(101, '0161'));
-    store.dispatch(updateListItemField(103, 1));
-    await expect(store.dispatch(submitForm(31))).resolves.toBe('failed');
-    expect(services.alerts.shown).toEqual([]);
-    expect(form(store).error).toBeNull();
-    expect(backSteps(services)).toBe(0);
-    expect((services.log as FakeLog).lines).toHaveLength(1);
-  });
+    ['refused without an error list', refused(), NOT_SENT],
+    [
+      'refused with a message',
+      { d: { Status: 9, Data: null, Message: 'Try later.' } },
+      'Try later.',
+    ],
+    ['lost on the network', new FakeFailure('submitPendingQuestionnaire'), NOT_SENT],
+  ])(
+    'says it was not sent when the submission is %s, and keeps the answers',
+    async (_what, answer, said) => {
+      const { store, services } = await loaded({ submitPendingQuestionnaire: answer });
+      store.dispatch(onInputChanged(101, '0161'));
+      store.dispatch(updateListItemField(103, 1));
+      await expect(store.dispatch(submitForm(31))).resolves.toBe('failed');
+      expect(services.alerts.shown).toEqual([
+        expect.objectContaining({ title: 'Error', message: said }),
+      ]);
+      expect(form(store).error).toBeNull();
+      expect(values(store).slice(1, 2)).toEqual(['0161']);
+      expect(backSteps(services)).toBe(0);
+      expect((services.log as FakeLog).lines).toHaveLength(1);
+    },
+  );
 
   it('drops an answer that arrives after sign-out', async () => {
     const late = deferred();

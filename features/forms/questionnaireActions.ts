@@ -146,15 +146,21 @@ export function submitForm(cvId: CvId | null): AsyncAction<Promise<SubmitResult>
       cvId,
       fieldValues: answerList(fields),
     });
-    if (!answer.ok && answer.reason === 'failed') {
-      log.error('Submitting the questionnaire failed', answer.error);
+    if (!answer.ok) {
+      if (answer.reason === 'failed')
+        log.error('Submitting the questionnaire failed', answer.error);
+      else log.error('Submitting the questionnaire was refused', refusalText(answer));
+      // The answers stay in the form; the user is told they did not go, in the service's words
+      // where it sent some. An ended session or a sign-out has said what happened already.
+      if (isCurrentToken(getState, token)) {
+        const message = answer.reason === 'refused' ? answer.message : null;
+        alerts.show(texts.questionnaire_error_title, message ?? texts.questionnaire_not_sent, [
+          { text: texts.main_ok },
+        ]);
+      }
       return 'failed';
     }
     if (!isCurrentToken(getState, token)) return 'failed';
-    if (!answer.ok) {
-      log.error('Submitting the questionnaire was refused', refusalText(answer));
-      return 'failed';
-    }
     if (answer.value.sent) {
       navigator.goBack();
       alerts.show(texts.questionnaire_success_title, texts.questionnaire_success_message, [
