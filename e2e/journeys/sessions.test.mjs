@@ -106,3 +106,21 @@ journey('after a sign-out, the browser back button stays on the sign-in form', a
   await fillSignIn(page, CLIENT);
   await page.getByText('My Cases', { exact: true }).waitFor();
 });
+
+journey('without remember me the sealed pair goes with the tab', async ({ page, context }) => {
+  await signIn(page, CLIENT);
+  const vaultIn = (tab) =>
+    tab.evaluate(() => ({
+      lasting: localStorage.getItem('credential_vault') !== null,
+      tab: sessionStorage.getItem('credential_vault') !== null,
+    }));
+  await page.waitForFunction(() => sessionStorage.getItem('credential_vault') !== null);
+  assert.deepEqual(await vaultIn(page), { lasting: false, tab: true });
+
+  // Another tab of the same profile, as the next person at the computer would open.
+  await page.close();
+  const next = await context.newPage();
+  await next.goto(new URL('/', page.url()).href);
+  await next.getByPlaceholder('Client ID').waitFor();
+  assert.deepEqual(await vaultIn(next), { lasting: false, tab: false });
+});
