@@ -4,6 +4,7 @@
 // and a signing page, and (optionally) the exported web app served from the same origin.
 import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -14,10 +15,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 
 import { Sessions, concurrencyLimit, verifyPassword } from './lib/auth.mjs';
+import { capConnectionsPerAddress, watchBodyRate } from './lib/connections.mjs';
 import {
   ServiceError,
   Status,
   badRequest,
+  busy,
   classifyError,
   envelope,
   notFound,
@@ -25,7 +28,7 @@ import {
 } from './lib/envelope.mjs';
 import { MAX_FILE_NAME, safeFileName } from './lib/files.mjs';
 import { Faults, actOut, parseFaultList } from './lib/faults.mjs';
-import { appHeaders, originsOf } from './lib/headers.mjs';
+import { ANSWER_HEADERS, appHeaders, originsOf, withFrameAncestors } from './lib/headers.mjs';
 import { OPERATIONS, VELMOR_OPERATIONS, runOperation } from './lib/operations.mjs';
 import { noAppPage, pagePolicy, signedPage, signingClosedPage, signingPage } from './lib/pages.mjs';
 import { signInLimits } from './lib/signInLimits.mjs';
@@ -52,6 +55,20 @@ export const DEFAULT_OPTIONS = Object.freeze({
   uploadQuota: 100 * 1024 * 1024,
   signInLimits: { perId: 5, perAddress: 10, windowMs: 60_000 },
   hashConcurrency: 2,
+  // Sign-ins that may wait for their turn to hash; more are answered "busy" at once.
+  signInQueue: 48,
+  // The request line and headers must be in within this time.
+  headersTimeoutMs: 20_000,
+  // While a body is being received, at least this many bytes must arrive in each window.
+  bodyMinBytes: 1024,
+  bodyWindowMs: 10_000,
+  // An idle kept-alive connection is closed after this time.
+  keepAliveTimeoutMs: 10_000,
+  // A connection on which no byte moves either way for this long is closed; above the longest
+  // the service itself may take to answer (a "slow" fault of two minutes).
+  connectionIdleMs: 180_000,
+  // Connections one client address (an IPv6 one by its /64) may hold open; more are closed at once.
+  connectionsPerAddress: 64,
   portalOrigins: [],
   testMode: false,
   faults: {},
@@ -75,6 +92,36 @@ const MAX_PARAM_LENGTH = MAX_FILE_NAME * 12 + 60;
 const SERVICE_PATHS =
   /^\/(?:(?:main|portal|app)\/services\/|__test\/|download\/|signing(?:\/|$)|Account\/)/;
 
+// What a sign-in that finds the queue full is told to wait; the queue is kept to about a second.
+const BUSY_RETRY_SECONDS = 2;
+
+/**
+ * Answers what Node refuses before any route sees it (headers past their time or too long, bytes
+ * that are not HTTP) with the service's envelope and the headers of its other answers.
+ */
+function answerClientError(error, socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [code, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, 'The request did not arrive in time.']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'The address or the headers of the request are too long.']
+        : [400, 'The request could not be read.'];
+  // Not in the middle of an answer already on its way.
+  if (socket.writable && !socket._httpMessage?.headersSent) {
+    const body = JSON.stringify(envelope(Status.BAD_REQUEST, null, message));
+    const head = [
+      `HTTP/1.1 ${code} ${STATUS_CODES[code]}`,
+      'Content-Type: application/json; charset=utf-8',
+      `Content-Length: ${Buffer.byteLength(body)}`,
+      ...Object.entries(ANSWER_HEADERS).map(([name, value]) => `${name}: ${value}`),
+      'Connection: close',
+    ];
+    socket.write(`${head.join('\r\n')}\r\n\r\n${body}`);
+  }
+  socket.destroy();
+}
+
 // Bundles and assets carry a hash of their content in their names.
 const HASHED = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
 
@@ -84,6 +131,22 @@ const HASHED = /[.-][0-9a-f]{32}\.[A-Za-z0-9]+$/;
  */
 export const cacheControlFor = (path) =>
   HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+function checkLimits(config) {
+  const whole = (name, least, most) => {
+    const value = config[name];
+    if (!(Number.isInteger(value) || value === Infinity) || value < least || value > most) {
+      throw new Error(`${name} must be a whole number from ${least} to ${most}`);
+    }
+  };
+  for (const name of ['headersTimeoutMs', 'bodyWindowMs', 'keepAliveTimeoutMs', 'connectionIdleMs'])
+    whole(name, 1, MAX_TIMER_MS);
+  whole('bodyMinBytes', 0, Number.MAX_SAFE_INTEGER);
+  whole('connectionsPerAddress', 1, Infinity);
+  whole('signInQueue', 0, Infinity);
+}
 
 /**
  * Builds the service (not yet listening). Options: see DEFAULT_OPTIONS; `fixture` is a path or the
@@ -96,6 +159,7 @@ export async function createServer(options = {}) {
   const config = { ...DEFAULT_OPTIONS };
   for (const [name, value] of Object.entries(options))
     if (value !== undefined) config[name] = value;
+  checkLimits(config);
 
   let clockOffset = 0;
   const now = () => config.now() + clockOffset;
@@ -107,7 +171,10 @@ export async function createServer(options = {}) {
   const sessions = new Sessions({ idleMs: config.sessionIdleMs, maxMs: config.sessionMaxMs, now });
   const signer = new TokenSigner({ now });
   const faults = new Faults(config.faults);
-  const hashing = concurrencyLimit(config.hashConcurrency);
+  const hashing = concurrencyLimit(config.hashConcurrency, {
+    maxWaiting: config.signInQueue,
+    whenFull: () => busy(BUSY_RETRY_SECONDS),
+  });
   const portalOrigins = originsOf([
     ...(config.publicOrigin ? [config.publicOrigin] : []),
     ...config.portalOrigins,
@@ -125,10 +192,24 @@ export async function createServer(options = {}) {
       : false,
     bodyLimit: config.jsonBodyLimit,
     forceCloseConnections: true,
+    http: {
+      headersTimeout: config.headersTimeoutMs,
+      // Node looks for connections past their time this often; its default is 30 s.
+      connectionsCheckingInterval: Math.max(
+        25,
+        Math.min(1000, Math.floor(config.headersTimeoutMs / 4)),
+      ),
+    },
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    connectionTimeout: config.connectionIdleMs,
+    clientErrorHandler: answerClientError,
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     // A bad percent-escape or an address past the router's limit is answered like any bad request.
     frameworkErrors: (error, request, reply) => sendFailure(error, request, reply),
   });
+
+  capConnectionsPerAddress(app.server, config.connectionsPerAddress);
+  watchBodyRate(app.server, { windowMs: config.bodyWindowMs, minBytes: config.bodyMinBytes });
 
   const limits = await signInLimits(app, { now, ...config.signInLimits });
 
@@ -144,6 +225,7 @@ export async function createServer(options = {}) {
     sessions,
     faults,
     config,
+    hashing,
     reset,
     advanceClock: (ms) => (clockOffset += ms),
   });
@@ -152,17 +234,35 @@ export async function createServer(options = {}) {
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 
+  // Framework errors (a bad address) are sent without the hooks, so failures carry these here.
   function sendFailure(error, request, reply) {
     const failure = classifyError(error);
     if (failure.httpStatus >= 500) request.log.error({ err: error }, 'operation failed');
     if (reply.sent) return;
     if (failure.httpStatus === 405) reply.header('Allow', 'POST');
     reply
+      .headers(ANSWER_HEADERS)
       .headers(failure.headers)
       .code(failure.httpStatus)
       .send(envelope(failure.status, failure.data, failure.message));
   }
   app.setErrorHandler(sendFailure);
+
+  // The app's files set their own caching; an HTML answer without a policy of its own (a fault's
+  // error page) may load and run nothing.
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', ANSWER_HEADERS['X-Content-Type-Options']);
+    if (reply.getHeader('Cache-Control') === undefined) {
+      reply.header('Cache-Control', ANSWER_HEADERS['Cache-Control']);
+    }
+    if (
+      /^text\/html\b/i.test(String(reply.getHeader('Content-Type') ?? '')) &&
+      reply.getHeader('Content-Security-Policy') === undefined
+    ) {
+      reply.header('Content-Security-Policy', pagePolicy(["'none'"]));
+    }
+    return payload;
+  });
 
   // Operations without arguments arrive with "Content-Type: application/json" and an empty body.
   app.removeContentTypeParser('application/json');
@@ -393,7 +493,16 @@ export async function createServer(options = {}) {
   }
 
   // Downloads are opened without any header of the app, so the address itself carries the right.
-  app.get('/download/:name', async (request, reply) => {
+  // No page may frame one, and its address (it carries the token) is not passed on from it.
+  const downloadHeaders = async (request, reply, payload) => {
+    reply.header(
+      'Content-Security-Policy',
+      withFrameAncestors(reply.getHeader('Content-Security-Policy'), ["'none'"]),
+    );
+    reply.header('Referrer-Policy', 'no-referrer');
+    return payload;
+  };
+  app.get('/download/:name', { onSend: downloadHeaders }, async (request, reply) => {
     const fault = faults.take('download');
     if (fault && (await actOut(fault, reply))) return reply;
     const payload = signer.verify('download', request.query.token);
@@ -416,7 +525,6 @@ export async function createServer(options = {}) {
         'Content-Disposition',
         `${inline ? 'inline' : 'attachment'}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(file.fileName)}`,
       )
-      .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'private, no-store');
     return reply.send(file.bytes);
   });
@@ -581,11 +689,24 @@ export async function start(options = {}) {
   return { app, url, port, host, close: () => app.close() };
 }
 
+// The limits on connections and sign-ins that the command line and the environment may set:
+// flag, environment variable, option, and how many of the option's units one given is.
+const LIMIT_FLAGS = [
+  ['headers-timeout-seconds', 'DEMO_HEADERS_TIMEOUT_SECONDS', 'headersTimeoutMs', 1000],
+  ['body-window-seconds', 'DEMO_BODY_WINDOW_SECONDS', 'bodyWindowMs', 1000],
+  ['body-min-bytes', 'DEMO_BODY_MIN_BYTES', 'bodyMinBytes', 1],
+  ['keep-alive-seconds', 'DEMO_KEEP_ALIVE_SECONDS', 'keepAliveTimeoutMs', 1000],
+  ['connection-idle-seconds', 'DEMO_CONNECTION_IDLE_SECONDS', 'connectionIdleMs', 1000],
+  ['connections-per-address', 'DEMO_CONNECTIONS_PER_ADDRESS', 'connectionsPerAddress', 1],
+  ['sign-in-queue', 'DEMO_SIGN_IN_QUEUE', 'signInQueue', 1],
+];
+
 /** Options from the command line and the environment, for running this file directly. */
 export function optionsFromCommandLine(argv = process.argv.slice(2), env = process.env) {
   const { values } = parseArgs({
     args: argv,
     options: {
+      ...Object.fromEntries(LIMIT_FLAGS.map(([flag]) => [flag, { type: 'string' }])),
       port: { type: 'string' },
       host: { type: 'string' },
       static: { type: 'string' },
@@ -617,7 +738,13 @@ export function optionsFromCommandLine(argv = process.argv.slice(2), env = proce
           .map((s) => s.trim())
           .filter(Boolean)
       : undefined;
+  const limits = {};
+  for (const [flag, variable, option, unit] of LIMIT_FLAGS) {
+    const value = number(values[flag] ?? env[variable], flag.replaceAll('-', ' '));
+    if (value !== undefined) limits[option] = Math.round(value * unit);
+  }
   return {
+    ...limits,
     port: number(values.port ?? env.PORT, 'port'),
     host: values.host ?? env.HOST,
     staticDir: values['no-static'] ? null : values.static ? resolve(values.static) : undefined,

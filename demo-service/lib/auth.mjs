@@ -48,8 +48,10 @@ export async function verifyPassword(password, stored = DUMMY) {
 /**
  * Runs at most `limit` tasks at once, the others in turn. scrypt works on libuv's small thread pool,
  * which file reads share: a burst of sign-ins hashed all at once would hold up every static file.
+ * At most `maxWaiting` wait their turn; past that a task is refused at once with `whenFull()`, so
+ * a burst is answered quickly instead of queueing for longer than any client waits.
  */
-export function concurrencyLimit(limit) {
+export function concurrencyLimit(limit, { maxWaiting = Infinity, whenFull } = {}) {
   let running = 0;
   const waiting = [];
   const next = () => {
@@ -64,11 +66,15 @@ export function concurrencyLimit(limit) {
         next();
       });
   };
-  return (task) =>
-    new Promise((resolve, reject) => {
+  return (task) => {
+    if (running >= limit && waiting.length >= maxWaiting) {
+      return Promise.reject(whenFull ? whenFull() : new Error('queue full'));
+    }
+    return new Promise((resolve, reject) => {
       waiting.push({ task, resolve, reject });
       next();
     });
+  };
 }
 
 /**

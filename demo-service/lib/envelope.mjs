@@ -40,6 +40,15 @@ export const forbidden = (message = 'You do not have access to this case.') =>
 export const notFound = (message) => new ServiceError(404, Status.NOT_FOUND, message);
 export const refused = (message, httpStatus = 409, data = null) =>
   new ServiceError(httpStatus, Status.REFUSED, message, data);
+/** The service has more of this work waiting than it takes on; nothing was done. */
+export const busy = (retryAfterSeconds) =>
+  new ServiceError(
+    503,
+    Status.REFUSED,
+    `The service is busy. Try again in ${retryAfterSeconds} second${retryAfterSeconds === 1 ? '' : 's'}.`,
+    null,
+    { 'Retry-After': String(retryAfterSeconds) },
+  );
 
 /** Maps framework and plugin errors (body parsing, limits) to an HTTP status and envelope status. */
 export function classifyError(error) {

@@ -26,11 +26,13 @@ export const MAX_FILE_NAME = 120;
  * A name fit for a download address and a Content-Disposition: no path or control characters, at
  * most MAX_FILE_NAME characters, cut in front of a short extension so the type survives. Counted
  * in code points: a cut between the halves of a pair would leave text no address can carry.
+ * Bidirectional controls go without a trace: they would let "report\u202Efdp.exe" show as a PDF.
  */
 export function safeFileName(name) {
   const cleaned = String(name)
     .toWellFormed()
-    .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]+/g, ' ')
+    .replace(/\p{Bidi_Control}+/gu, '')
+    .replace(/[\p{Cc}/\\:*?"<>|]+/gu, ' ')
     .replace(/\s+/g, ' ')
     .trim();
   const chars = Array.from(cleaned);

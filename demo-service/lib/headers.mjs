@@ -1,4 +1,5 @@
-// The headers the app's page and bundle are served with; the README gives them to firms too.
+// The headers the app's page and bundle are served with (the README gives them to firms too), and
+// those of the service's own answers.
 
 /** `origin` of each address, once each, for a source list of a policy. */
 export function originsOf(addresses) {
@@ -41,4 +42,22 @@ export function appHeaders(portalOrigins) {
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   };
+}
+
+/**
+ * Every answer of the service itself (operations, refusals, downloads, its pages): never sniffed
+ * into another type, and never kept by a cache unless the answer says otherwise.
+ */
+export const ANSWER_HEADERS = Object.freeze({
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'no-store',
+});
+
+/** `policy` (a header's value, or nothing) with its frame-ancestors set to `sources` alone. */
+export function withFrameAncestors(policy, sources) {
+  const kept = String(policy ?? '')
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => directive && !/^frame-ancestors(?:\s|$)/i.test(directive));
+  return [...kept, `frame-ancestors ${sources.join(' ')}`].join('; ');
 }

@@ -37,6 +37,7 @@ export const pagePolicy = (frameAncestors) =>
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; " +
   `base-uri 'none'; frame-ancestors ${frameAncestors.join(' ')}`;
 
+// The document opens in a tab of its own: no frame, this page's included, may show a download.
 export function signingPage({ documentName, caseDescription, documentUrl, finishUrl }) {
   return page(
     'Sign document',
@@ -44,7 +45,7 @@ export function signingPage({ documentName, caseDescription, documentUrl, finish
   <h1>Sign document</h1>
   <p class="muted">${escape(caseDescription)}</p>
   <p class="doc">${escape(documentName)}</p>
-  <p>By pressing the button below you sign this document electronically. <a href="${escape(documentUrl)}">Read the document</a> first.</p>
+  <p>By pressing the button below you sign this document electronically. <a href="${escape(documentUrl)}" target="_blank" rel="noopener">Read the document</a> first.</p>
   <form method="post" action="${escape(finishUrl)}"><button type="submit">Finish signing</button></form>
 </div>`,
   );

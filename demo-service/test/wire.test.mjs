@@ -325,6 +325,9 @@ describe('the wire', () => {
       ['emoji, each one character', `${'d'.repeat(100)}${'😀'.repeat(10)}.txt`, null],
       // a cut between the halves of an emoji would leave text that no address can carry
       ['an emoji where the cut falls', `${'c'.repeat(119)}😀.txt`, `${'c'.repeat(116)}.txt`],
+      // would show as "reportexe.pdf"
+      ['bidirectional controls, dropped', 'report\u202Efdp\u2066.exe\u2069', 'reportfdp.exe'],
+      ['isolates around a right-to-left name', '\u2067ملف\u2069 \u202Ab\u202C.txt', 'ملف b.txt'],
     ];
     for (const [name, sent, cut] of longNames) {
       const kept = cut ?? sent;
@@ -352,6 +355,95 @@ describe('the wire', () => {
       assert.equal((await docUrl(5031)).http, 403);
       assert.equal((await docUrl(424242)).http, 404);
     });
+  });
+
+  describe('the headers of every answer', () => {
+    const setFaults = (table) =>
+      fetch(`${service.url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(table),
+      });
+    // Node's parser refuses these before any route; fetch would not send them.
+    const withHugeHeaders = () =>
+      new Promise((resolve, reject) => {
+        const request = http.request(service.base + 'GetClientCases', {
+          method: 'POST',
+          headers: { 'X-Padding': 'x'.repeat(20 * 1024) },
+        });
+        request.on('response', (response) => {
+          response.resume();
+          resolve({ status: response.statusCode, headers: new Headers(response.headers) });
+        });
+        request.on('error', reject);
+        request.end();
+      });
+    const operation = (name, body, options) => service.call(name, body, { token, ...options });
+
+    // What is asked, and the HTTP status that shows it was answered as the kind it names.
+    const kinds = [
+      ['an operation', () => operation('GetClientCases', { search: '' }), 200],
+      ['a refusal', () => operation('GetClientCases', { search: '' }, { token: null }), 401],
+      ['an unknown path', () => fetch(`${service.url}/nowhere`, { method: 'POST' }), 404],
+      ["an address past the router's limit", () => operation('X'.repeat(5000), {}), 414],
+      ['a bad percent-escape', () => operation('Get%E0%A4%A', {}), 400],
+      [
+        'a body over the limit',
+        () => operation('GetClientCases', { search: 'x'.repeat(1 << 20) }),
+        413,
+      ],
+      ['a body that is not JSON', () => operation('GetClientCases', undefined, { raw: '{' }), 400],
+      ['headers past any size', withHugeHeaders, 431],
+      ['a test endpoint', () => fetch(`${service.url}/__test/faults`), 200],
+      [
+        'the HTML error page of a fault',
+        async () => {
+          await setFaults({ GetClientCases: { kind: 'html500', count: 1 } });
+          return operation('GetClientCases', { search: '' });
+        },
+        500,
+      ],
+      ['a download', async () => fetch((await docUrl(5001)).d.Data), 200, { download: true }],
+      [
+        'a refused download',
+        () => fetch(`${service.url}/download/a.pdf?token=forged`),
+        403,
+        { download: true },
+      ],
+      [
+        'the HTML error page of a download',
+        async () => {
+          const url = (await docUrl(5001)).d.Data;
+          await setFaults({ download: { kind: 'html500', count: 1 } });
+          return fetch(url);
+        },
+        500,
+        { download: true },
+      ],
+    ];
+    for (const [name, answer, code, { download = false } = {}] of kinds) {
+      it(`sends ${name} unsniffed and uncached${download ? ', framed by no page' : ''}`, async () => {
+        const answered = await answer();
+        const { headers } = answered;
+        assert.equal(answered.http ?? answered.status, code);
+        assert.equal(headers.get('x-content-type-options'), 'nosniff');
+        assert.match(headers.get('cache-control') ?? '', /\bno-store\b/);
+        const policy = (headers.get('content-security-policy') ?? '')
+          .split(';')
+          .map((directive) => directive.trim())
+          .filter(Boolean);
+        if (/^text\/html/.test(headers.get('content-type'))) {
+          assert.ok(policy.includes("default-src 'none'"), policy.join('; '));
+        }
+        if (download) {
+          assert.deepEqual(
+            policy.filter((directive) => directive.startsWith('frame-ancestors')),
+            ["frame-ancestors 'none'"],
+          );
+          assert.equal(headers.get('referrer-policy'), 'no-referrer');
+        }
+      });
+    }
   });
 
   describe('the upload quota of a user', () => {
