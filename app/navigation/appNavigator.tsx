@@ -1,8 +1,4 @@
-import {
-  DrawerActions,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext } from 'react';
 
 import { navigateTo, rootRouteOf } from '@/app/navigation/navigateTo';
@@ -56,12 +52,13 @@ export function makeAppNavigator(): AppNavigator {
       if (target?.canGoBack()) target.goBack();
     },
     // The container hands these to the focused screen's navigator, which passes them up to the
-    // drawer; with no drawer on screen nothing handles them.
+    // drawer; with no drawer on screen nothing handles them. Written out rather than taken from
+    // DrawerActions: importing React Navigation here would run it before the sign-in form draws.
     toggleDrawer() {
-      target?.dispatch(DrawerActions.toggleDrawer());
+      target?.dispatch({ type: 'TOGGLE_DRAWER' });
     },
     closeDrawer() {
-      target?.dispatch(DrawerActions.closeDrawer());
+      target?.dispatch({ type: 'CLOSE_DRAWER' });
     },
     preload(group) {
       preloaders[group]();
