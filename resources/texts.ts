@@ -120,6 +120,9 @@ export const texts = {
   message_mark_as_read: 'Mark as read',
   message_write_to_fee_earner: 'Write to the fee earner',
   message_select_label: 'Select the message from',
+  message_show_images: 'Show images',
+  message_open_link_title: 'Open this link?',
+  message_open_link: 'Open',
   // What an opened notification selects besides the case key; the case screens show these.
   notification_case_description: 'Case description',
   notification_fee_earner: 'FeeEarner',

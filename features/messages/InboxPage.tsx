@@ -33,6 +33,7 @@ import { MessageCell } from '@/widgets/MessageCell';
 import { RefreshableList } from '@/widgets/RefreshableList';
 
 const keyOf = (message: MessageRecord) => String(message.Id);
+const ignoreLongPress = () => {};
 
 // A row is the avatar's 64-unit area with 10 units above and below; its three one-line texts fit
 // inside unless the user has made text larger, and then rows are measured as they are drawn.
@@ -104,6 +105,7 @@ const InboxRow = memo(function InboxRow({
   onToggle,
 }: InboxRowProps) {
   const author = message.AuthorName ?? '';
+  const selectable = hasAuthorName(message);
   return (
     <MessageCell
       author={author}
@@ -120,11 +122,13 @@ const InboxRow = memo(function InboxRow({
           single
         />
       }
-      selectable={hasAuthorName(message)}
-      avatarPressable
+      // Every row takes the long press: a row without one would take a held press as a press
+      // and open the message. Only a message with an author can be selected by it.
+      selectable
+      avatarPressable={selectable}
       selected={selected}
       onPress={() => onOpen(message, colour)}
-      onToggleSelection={() => onToggle(position)}
+      onToggleSelection={selectable ? () => onToggle(position) : ignoreLongPress}
       lineWidth={width}
       shortSeparator
       testID={`message-${message.Id}`}

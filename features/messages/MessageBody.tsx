@@ -1,58 +1,66 @@
-import { memo, useMemo } from 'react';
-import RenderHTML, {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from 'react-native-render-html';
+import { memo, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
-import { domVisitors, ignoreDomNode } from '@/features/messages/safeHtml';
+import type { MessageBodyProps } from '@/features/messages/bodyRules';
+import { BLOCKED_IMAGE_ATTRIBUTE, sanitiseBody } from '@/features/messages/sanitiseBody';
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
 
-interface Props {
-  html: string;
-  contentWidth: number;
-  /** Every link press goes here, never straight to the system. */
-  onLinkPress: (href: string) => void;
+/** A web link is an anchor: the browser shows its address on hover and focus. */
+export const linkShowsTarget = true;
+
+const BODY_CLASS = 'message-body';
+
+// The body's own formatting, within its box. Quotes and tables indent and pad only a few levels
+// deep, so a long reply chain keeps its width; a table wider than the screen scrolls sideways.
+const rules = `
+.${BODY_CLASS} { color: ${colors.black_writing}; font-family: ${fontFamilies.regular}; font-size: 14px; line-height: 21px; overflow-wrap: break-word; }
+.${BODY_CLASS} b, .${BODY_CLASS} strong, .${BODY_CLASS} th { font-family: ${fontFamilies.bold}; font-weight: normal; }
+.${BODY_CLASS} a { color: ${colors.purple}; text-decoration: underline; overflow-wrap: anywhere; }
+.${BODY_CLASS} p { margin: 0 0 12px; }
+.${BODY_CLASS} blockquote { margin: 4px 0; padding-left: 8px; border-left: 2px solid ${colors.border_color}; }
+.${BODY_CLASS} blockquote blockquote blockquote blockquote { padding-left: 0; border-left: 0; }
+.${BODY_CLASS} table { border-collapse: collapse; }
+.${BODY_CLASS} > table, .${BODY_CLASS} :not(td, th) > table { display: block; max-width: 100%; overflow-x: auto; }
+.${BODY_CLASS} td, .${BODY_CLASS} th { padding: 2px 6px; vertical-align: top; text-align: left; }
+.${BODY_CLASS} td td, .${BODY_CLASS} td th, .${BODY_CLASS} th td { padding: 0; }
+.${BODY_CLASS} ul, .${BODY_CLASS} ol { padding-left: 20px; }
+.${BODY_CLASS} ul ul ul, .${BODY_CLASS} ol ol ol { padding-left: 8px; }
+.${BODY_CLASS} img { max-width: 100%; height: auto; }
+.${BODY_CLASS} img[${BLOCKED_IMAGE_ATTRIBUTE}] { display: inline-block; min-width: 24px; min-height: 24px; border: 1px dashed ${colors.border_color}; }
+`;
+
+let sheetAdopted = false;
+
+// A stylesheet built in script, so no inline <style> has to pass the page's content policy.
+function adoptSheet() {
+  if (sheetAdopted) return;
+  sheetAdopted = true;
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(rules);
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 }
 
-const systemFonts = [...defaultSystemFonts, ...Object.values(fontFamilies)];
+/**
+ * A message body as the browser draws HTML, made safe first (see sanitiseBody). A press on a
+ * link goes to the screen's handler, so only the app's link opener opens it.
+ */
+export const MessageBody = memo(function MessageBody({
+  html,
+  showImages,
+  onLinkPress,
+}: MessageBodyProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    adoptSheet();
+    box.current?.replaceChildren(sanitiseBody(html, { showImages }));
+  }, [html, showImages]);
 
-const baseStyle: MixedStyleDeclaration = {
-  color: colors.black_writing,
-  fontFamily: fontFamilies.regular,
-  fontSize: 14,
-  lineHeight: 21,
-};
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as Element).closest?.('a[href]');
+    if (!anchor || !event.currentTarget.contains(anchor)) return;
+    event.preventDefault();
+    onLinkPress(anchor.getAttribute('href') ?? '');
+  };
 
-// The app's font has a file per weight, which the native platforms do not pick by weight alone.
-const tagsStyles: MixedStyleRecord = {
-  b: { fontFamily: fontFamilies.bold, fontWeight: 'normal' },
-  strong: { fontFamily: fontFamilies.bold, fontWeight: 'normal' },
-  a: { color: colors.purple },
-  p: { marginTop: 0, marginBottom: 12 },
-};
-
-/** A message body as formatted text, made safe first (see safeHtml). */
-export const MessageBody = memo(function MessageBody({ html, contentWidth, onLinkPress }: Props) {
-  const source = useMemo(() => ({ html }), [html]);
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({ a: { onPress: (_event, href) => onLinkPress(href) } }),
-    [onLinkPress],
-  );
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      ignoreDomNode={ignoreDomNode}
-      domVisitors={domVisitors}
-      // Inline styles could lay the body over the app; the tags' own formatting is kept.
-      enableCSSInlineProcessing={false}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      systemFonts={systemFonts}
-      renderersProps={renderersProps}
-    />
-  );
+  return <div ref={box} className={BODY_CLASS} onClick={onClick} data-testid="message-body" />;
 });

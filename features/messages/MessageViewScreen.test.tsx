@@ -92,7 +92,61 @@ describe('MessageViewScreen', () => {
       fireEvent.press(screen.getByText('good link'));
       await settle();
     });
+    // The link's text could name another address: the one it opens is shown first.
+    expect(services.alerts.shown.map(({ title, message }) => [title, message])).toEqual([
+      ['Open this link?', 'https://firm.example/x'],
+    ]);
+    expect(services.links.opened).toEqual([]);
+    await act(async () => {
+      services.alerts.press('Open');
+      await settle();
+    });
     expect(services.links.opened).toEqual(['https://firm.example/x']);
+  });
+
+  it('a link whose address is not opened after all opens nothing', async () => {
+    const { services } = await renderView({
+      ...received,
+      Body: '<a href="https://evil.example/login">https://portal.firm.example/secure</a>',
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('https://portal.firm.example/secure'));
+      await settle();
+    });
+    expect(services.alerts.shown[0].message).toBe('https://evil.example/login');
+    await act(async () => {
+      services.alerts.press('Cancel');
+      await settle();
+    });
+    expect(services.links.opened).toEqual([]);
+  });
+
+  it('fetches a remote image only after "Show images", and offers it only where there is one', async () => {
+    const pixel = 'https://track.example/p.gif?reader=anna';
+    const sources = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type !== 'string' && node.props.source?.uri === pixel,
+      );
+    await renderView({
+      ...received,
+      Body: `<p>Hello</p><img src="${pixel}" width="10" height="10">`,
+    });
+
+    expect(sources()).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Show images'));
+      await settle();
+    });
+    expect(sources().length).toBeGreaterThan(0);
+    expect(screen.queryByText('Show images')).toBeNull();
+  });
+
+  it('offers no "Show images" for a body whose images are embedded', async () => {
+    await renderView({
+      ...received,
+      Body: '<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">',
+    });
+    expect(screen.queryByText('Show images')).toBeNull();
   });
 
   it('opens an attachment through its document address', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -10,9 +10,10 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
+import { mentionsRemoteImages } from '@/features/messages/bodyRules';
 import { lineWidth } from '@/features/messages/layout';
-import { MessageBody } from '@/features/messages/MessageBody';
-import { onAttachmentPressed } from '@/features/messages/messagesActions';
+import { linkShowsTarget, MessageBody } from '@/features/messages/MessageBody';
+import { onAttachmentPressed, onBodyLinkPressed } from '@/features/messages/messagesActions';
 import { authorShown, ownName, recipientsLine } from '@/features/messages/messageText';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
@@ -20,10 +21,9 @@ import { fontFamilies } from '@/resources/fonts';
 import { loadDocumentImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
 import { getLongDate } from '@/service/dates';
-import type { AttachmentRecord } from '@/service/records/messages';
+import type { AttachmentRecord, MessageRecord } from '@/service/records/messages';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useNavigator } from '@/state/navigation/useNavigator';
-import { openLink } from '@/state/openLink';
 import { MessageCell } from '@/widgets/MessageCell';
 import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
@@ -90,9 +90,13 @@ export function MessageViewScreen() {
     [dispatch],
   );
   const openBodyLink = useCallback(
-    (href: string) => void dispatch(openLink(href, "Couldn't open the link")),
+    (href: string) => void dispatch(onBodyLinkPressed(href, !linkShowsTarget)),
     [dispatch],
   );
+  // Per message: the screen is drawn again for the next one.
+  const [imagesShownFor, setImagesShownFor] = useState<MessageRecord['Id'] | null>(null);
+  const showImages = imagesShownFor === message.Id;
+  const offerImages = !showImages && mentionsRemoteImages(message.Body ?? '');
 
   return (
     <View style={styles.screen}>
@@ -113,10 +117,21 @@ export function MessageViewScreen() {
         testID="message-header"
       />
       <ScrollView contentContainerStyle={styles.content} testID="message-content">
+        {offerImages ? (
+          <Pressable
+            style={styles.showImages}
+            onPress={() => setImagesShownFor(message.Id)}
+            accessibilityRole="button"
+            testID="show-images"
+          >
+            <Text style={styles.showImagesText}>{texts.message_show_images}</Text>
+          </Pressable>
+        ) : null}
         {message.Body ? (
           <MessageBody
             html={message.Body}
             contentWidth={windowWidth - 2 * MARGIN}
+            showImages={showImages}
             onLinkPress={openBodyLink}
           />
         ) : null}
@@ -149,6 +164,21 @@ const styles = StyleSheet.create({
   },
   circleLetter: { color: colors.white, fontSize: 28, fontFamily: fontFamilies.regular },
   content: { padding: MARGIN },
+  showImages: {
+    alignSelf: 'flex-start',
+    marginBottom: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.border_color,
+    backgroundColor: colors.super_light_gray_card,
+  },
+  showImagesText: {
+    color: colors.purple,
+    fontFamily: fontFamilies.medium,
+    fontSize: dimensions.text_small,
+  },
   attachment: {
     width: 220,
     height: 48,

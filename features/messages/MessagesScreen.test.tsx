@@ -1,7 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { ok } from '@/testing/fakeServiceClient';
-import { act, fireEvent, renderWithProviders, screen } from '@/testing/renderWithProviders';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  userEvent,
+} from '@/testing/renderWithProviders';
 import { settle } from '@/testing/testServices';
 
 import { MessagesScreen } from './MessagesScreen';
@@ -97,6 +103,22 @@ describe('MessagesScreen', () => {
         ],
       ],
     ]);
+  });
+
+  // A press held and let go: a row that takes no long press would take it as a press.
+  it.each([
+    ['with an author is selected, not opened', 'message-1', [1]],
+    ['without an author is neither selected nor opened', 'message-3', []],
+  ])('a message held down %s', async (_, testID, selected) => {
+    const { store } = await renderMessages();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const shownBefore = store.getState().view.message;
+
+    await user.longPress(screen.getByTestId(testID), { duration: 800 });
+    await act(() => settle());
+
+    expect(store.getState().inbox.selectedIds).toEqual(selected);
+    expect(store.getState().view.message).toBe(shownBefore);
   });
 
   it('hides the mark-as-read icon again when the last selected row is unselected', async () => {

@@ -1,5 +1,6 @@
 import { getCases } from '@/features/cases/casesActions';
 import { openDocumentFile } from '@/features/documents/openDocumentActions';
+import { texts } from '@/resources/texts';
 import { refusalText } from '@/service/answer';
 import type { CaseNumber } from '@/service/records/cases';
 import { sameId, type MessageRecord } from '@/service/records/messages';
@@ -14,6 +15,7 @@ import {
 } from '@/state/actionTypes';
 import { isCurrentToken, isSelectedCase, type CaseKey } from '@/state/answerGuard';
 import { loadInto } from '@/state/loadInto';
+import { openLink } from '@/state/openLink';
 import type { Action, AppState, AsyncAction, Services } from '@/state/types';
 
 export const startRefreshing = (): Action => ({ type: TYPE_INBOX_START_REFRESHING });
@@ -157,3 +159,20 @@ export function onMessagePressed(
  */
 export const onAttachmentPressed = (matterHistoryId: WireKey, extension: string | null) =>
   openDocumentFile(matterHistoryId, extension);
+
+const LINK_FAILURE = "Couldn't open the link";
+
+/**
+ * Opens a link of a message body. Where the link does not show its address (a native body), the
+ * address is shown first and opens only on the user's word: the text of a link can name another.
+ */
+export function onBodyLinkPressed(href: string, confirm: boolean): AsyncAction<Promise<void>> {
+  return async (dispatch, _getState, { alerts }) => {
+    if (!href) return;
+    if (!confirm) return dispatch(openLink(href, LINK_FAILURE));
+    alerts.show(texts.message_open_link_title, href, [
+      { text: texts.alert_button_cancel },
+      { text: texts.message_open_link, onPress: () => void dispatch(openLink(href, LINK_FAILURE)) },
+    ]);
+  };
+}

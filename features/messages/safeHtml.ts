@@ -1,53 +1,86 @@
-// A message body is HTML written outside the app. Before it is rendered, everything that could
-// run, submit, load another page or lay itself over the app is taken out: such elements with
-// their contents, event handler and style attributes, and addresses of other schemes than the
-// link opener's (a "javascript:" or "data:" link).
-import { isDomElement, type DomVisitorCallbacks, type Node } from 'react-native-render-html';
+// The native renderer's side of the body rules (see bodyRules): it parses the body itself and
+// applies them while it builds its tree.
+import {
+  isDomElement,
+  isDomText,
+  Text,
+  type DomVisitorCallbacks,
+  type Element,
+  type Node,
+} from '@native-html/render';
 
-const DROPPED_ELEMENTS = new Set([
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'form',
-  'object',
-  'embed',
-  'applet',
-  // A base address would turn the body's relative links into links elsewhere.
-  'base',
-  'link',
-  'meta',
-]);
+import {
+  DROPPED_ELEMENTS,
+  isAllowedAddress,
+  isRemoteImage,
+  MAX_DEPTH,
+  URL_ATTRIBUTES,
+} from '@/features/messages/bodyRules';
 
-const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'background']);
-const ALLOWED_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
-
-/** True for an address without a scheme or with one of the link opener's. */
-export function isAllowedAddress(value: string): boolean {
-  // Browsers ignore control characters and blanks in an address ("java\tscript:"); so does this.
-  const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)?.[1];
-  return scheme === undefined || ALLOWED_SCHEMES.has(scheme.toLowerCase());
-}
+const dropped = new Set(DROPPED_ELEMENTS);
+const urlAttributes = new Set(URL_ATTRIBUTES);
 
 /** Leaves out the elements that must not render, with all they hold. */
 export function ignoreDomNode(node: Node): boolean {
-  return isDomElement(node) && DROPPED_ELEMENTS.has(node.name.toLowerCase());
+  return isDomElement(node) && dropped.has(node.name.toLowerCase());
 }
 
-export const domVisitors: DomVisitorCallbacks = {
-  onElement(element) {
-    for (const [name, value] of Object.entries(element.attribs)) {
-      const key = name.toLowerCase();
-      if (
-        key.startsWith('on') ||
-        key === 'style' ||
-        key === 'srcset' ||
-        (URL_ATTRIBUTES.has(key) && !isAllowedAddress(value))
-      ) {
-        delete element.attribs[name];
+/** Quotes within quotes indent this far; a reply chain goes on without more indent. */
+const QUOTE_LEVELS = 3;
+
+function quotesAround(node: Node): number {
+  let quotes = 0;
+  for (let parent = node.parent; parent; parent = parent.parent)
+    if (isDomElement(parent) && parent.name.toLowerCase() === 'blockquote') quotes++;
+  return quotes;
+}
+
+function depthOf(node: Node): number {
+  let depth = 0;
+  for (let parent = node.parent; parent; parent = parent.parent) depth++;
+  return depth;
+}
+
+/** The text below a node, gathered without recursion: the tree may be very deep. */
+function textBelow(node: Element): string {
+  const parts: string[] = [];
+  const pending: Node[] = [...node.children].reverse();
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    if (isDomText(next)) parts.push(next.data);
+    else if (isDomElement(next)) pending.push(...[...next.children].reverse());
+  }
+  return parts.join(' ');
+}
+
+/**
+ * Takes out unsafe attributes, and a remote image's source until images are shown. An element at
+ * the deepest level keeps only its text: the renderer recurses per level and ran out of stack.
+ */
+export function domVisitors(showImages: boolean): DomVisitorCallbacks {
+  return {
+    onElement(element: Element) {
+      const image = element.name.toLowerCase() === 'img';
+      for (const [name, value] of Object.entries(element.attribs)) {
+        const key = name.toLowerCase();
+        if (
+          key.startsWith('on') ||
+          key === 'style' ||
+          key === 'srcset' ||
+          (urlAttributes.has(key) && !isAllowedAddress(value)) ||
+          (key === 'background' && !showImages) ||
+          (image && key === 'src' && !showImages && isRemoteImage(value))
+        ) {
+          delete element.attribs[name];
+        }
       }
-    }
-  },
-};
+      if (element.name.toLowerCase() === 'blockquote' && quotesAround(element) >= QUOTE_LEVELS)
+        element.name = 'div';
+      // Elements close innermost first, so the levels below are complete here.
+      if (depthOf(element) === MAX_DEPTH && element.children.some(isDomElement)) {
+        const text = new Text(textBelow(element));
+        text.parent = element;
+        element.children = [text];
+      }
+    },
+  };
+}
