@@ -19,9 +19,11 @@ const rules = `
 .${BODY_CLASS} p { margin: 0 0 12px; }
 .${BODY_CLASS} blockquote { margin: 4px 0; padding-left: 8px; border-left: 2px solid ${colors.border_color}; }
 .${BODY_CLASS} blockquote blockquote blockquote blockquote { padding-left: 0; border-left: 0; }
-.${BODY_CLASS} table { border-collapse: collapse; }
+.${BODY_CLASS} table { border-collapse: collapse; margin-bottom: 12px; }
+.${BODY_CLASS} table table { margin-bottom: 0; }
 .${BODY_CLASS} > table, .${BODY_CLASS} :not(td, th) > table { display: block; max-width: 100%; overflow-x: auto; }
-.${BODY_CLASS} td, .${BODY_CLASS} th { padding: 2px 6px; vertical-align: top; text-align: left; }
+/* A cell keeps room for a short entry, so a wide table scrolls instead of breaking it up. */
+.${BODY_CLASS} td, .${BODY_CLASS} th { min-width: 6em; padding: 2px 6px; vertical-align: top; text-align: left; }
 .${BODY_CLASS} td td, .${BODY_CLASS} td th, .${BODY_CLASS} th td { padding: 0; }
 .${BODY_CLASS} ul, .${BODY_CLASS} ol { padding-left: 20px; }
 .${BODY_CLASS} ul ul ul, .${BODY_CLASS} ol ol ol { padding-left: 8px; }
