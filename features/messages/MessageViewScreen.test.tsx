@@ -149,6 +149,13 @@ describe('MessageViewScreen', () => {
     expect(screen.queryByText('Show images')).toBeNull();
   });
 
+  it('shows the text of a body of tables nested 300 deep', async () => {
+    const nested = '<table><tr><td>'.repeat(300) + 'the bottom' + '</td></tr></table>'.repeat(300);
+    await renderView({ ...received, Body: `<p>Dear Anna,</p>${nested}` });
+    expect(screen.getByText('Dear Anna,')).toBeOnTheScreen();
+    expect(screen.getByText(/the bottom/)).toBeOnTheScreen();
+  });
+
   it('opens an attachment through its document address', async () => {
     const { services } = await renderView(received, {
       getDocumentUrl: ok('https://files.example/9001'),
