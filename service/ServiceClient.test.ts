@@ -2,6 +2,7 @@
 import { selectEdition } from '@/config/selectEdition';
 import { encodeWebForm } from '@/platform/http/encodeWebForm';
 import { makeFetchHttpClient } from '@/platform/http/fetchHttpClient';
+import type { HttpRequest } from '@/platform/http/types';
 import { errorText } from '@/platform/log/errorText';
 import { makeServiceClient, type Answer, type ServiceClient } from '@/service/ServiceClient';
 import { headersNamed, nodeFetch, startPortalServer, type Reply } from '@/testing/testPortalServer';
@@ -378,4 +379,34 @@ it('without explicit bases, calls go to the build edition moved to EXPO_PUBLIC_P
     PORTAL + 'GetDocuments',
     FILES + 'GetDocumentUrl',
   ]);
+});
+
+describe('transfers', () => {
+  it("send check-ins and uploads as transfers with the caller's progress and stop, nothing else", async () => {
+    const posted: HttpRequest[] = [];
+    const client = makeServiceClient({
+      http: {
+        post: async (request) => {
+          posted.push(request);
+          return { status: 200, text: '{"d":{"Status":0,"Data":null}}' };
+        },
+      },
+      urlBase: 'http://portal.test/',
+      urlVelmorBase: 'http://files.test/',
+    });
+    const file = { blob: new Blob(['x']), name: 'x.txt', type: 'text/plain' };
+    const transfer = { onProgress: () => undefined, signal: new AbortController().signal };
+    await client.checkIn(
+      TOKEN,
+      { file, clientNo: '501', matterNo: 12, refNumber: 'R-9', comment: 'done' },
+      transfer,
+    );
+    // Without the caller's, still a transfer: limited by silence, not by its whole time.
+    await client.uploadDocument(TOKEN, { file, clientNo: '501', matterNo: 12, detail: 'x.txt' });
+    await client.checkOut(TOKEN, { clientNo: '501', matterNo: 12, refNumber: 'R-9', comment: '' });
+
+    expect(posted[0].transfer).toBe(transfer);
+    expect(posted[1].transfer).toEqual({});
+    expect(posted[2].transfer).toBeUndefined();
+  });
 });

@@ -1,4 +1,4 @@
-import type { FilePart, HttpClient, MultipartPart } from '@/platform/http/types';
+import type { FilePart, HttpClient, MultipartPart, Transfer } from '@/platform/http/types';
 import { errorText } from '@/platform/log/errorText';
 import {
   accepted,
@@ -47,7 +47,7 @@ import {
 } from '@/service/records/user';
 import * as wire from '@/service/wire';
 
-export type { Answer };
+export type { Answer, Transfer };
 
 /** A client number, matter number or record id, as the service gave it. */
 export type WireKey = string | number;
@@ -114,13 +114,17 @@ export interface ServiceClient {
   getDocumentUrl(token: string, id: WireKey): Answered<string>;
   getDocuSignUrl(token: string, parameters: JsonValue): Answered<string>;
   undoPendingChanges(token: string, change: CaseKey & { refNumber: WireKey }): Answered<true>;
+  /** A transfer: it reports its bytes to `transfer` and stops when its signal aborts. */
   checkIn(
     token: string,
     change: CaseKey & { file: FilePart; refNumber: WireKey; comment: string },
+    transfer?: Transfer,
   ): Answered<true>;
+  /** A transfer, as `checkIn` is. */
   uploadDocument(
     token: string,
     upload: CaseKey & { file: FilePart; detail: string },
+    transfer?: Transfer,
   ): Answered<true>;
   checkOut(
     token: string,
@@ -152,7 +156,10 @@ export type Operation = keyof ServiceClient;
 
 export interface ServiceClientOptions {
   http: HttpClient;
-  /** Time limit of each request; the HTTP client's own default when absent. */
+  /**
+   * Time limit of each request, the HTTP client's own default when absent: the time a plain
+   * operation's answer has to come in, or the longest a transfer may go without a byte moving.
+   */
   timeoutMs?: number;
   /** The two base addresses; the edition's by default. */
   urlBase?: string;
@@ -173,6 +180,8 @@ export interface OperationRequest {
   operation: string;
   token?: string;
   body: Body;
+  /** Sent as a transfer (a file): limited by silence, with progress, stoppable. */
+  transfer?: Transfer;
 }
 
 /** Sends a request; resolves with the answer, rejects when none arrives or it is not JSON. */
@@ -208,10 +217,11 @@ export function serviceClientOver(
     body: Body,
     read: EnvelopeReader<T>,
     base: OperationRequest['base'] = 'portal',
+    transfer?: Transfer,
   ): Answered<T> {
     let reply: Reply;
     try {
-      reply = await send({ base, operation, token, body });
+      reply = await send({ base, operation, token, body, transfer });
     } catch (error) {
       return { ok: false, reason: 'failed', error };
     }
@@ -264,7 +274,7 @@ export function serviceClientOver(
       call(wire.URL_GET_DOCU_SIGN_URL, token, json({ parameters }), whenOk(readAddress)),
     undoPendingChanges: (token, { clientNo, matterNo, refNumber }) =>
       call(wire.URL_UNDO_PENDING_CHANGES, token, json({ clientNo, matterNo, refNumber }), accepted),
-    checkIn: (token, { file, clientNo, matterNo, refNumber, comment }) =>
+    checkIn: (token, { file, clientNo, matterNo, refNumber, comment }, transfer) =>
       call(
         wire.URL_CHECK_IN,
         token,
@@ -279,8 +289,10 @@ export function serviceClientOver(
           ],
         },
         accepted,
+        'portal',
+        transfer ?? {},
       ),
-    uploadDocument: (token, { file, clientNo, matterNo, detail }) =>
+    uploadDocument: (token, { file, clientNo, matterNo, detail }, transfer) =>
       call(
         wire.URL_UPLOADDOCUMENT,
         token,
@@ -294,6 +306,8 @@ export function serviceClientOver(
           ],
         },
         accepted,
+        'portal',
+        transfer ?? {},
       ),
     checkOut: (token, { clientNo, matterNo, refNumber, comment }) =>
       call(wire.URL_CHECK_OUT, token, json({ clientNo, matterNo, refNumber, comment }), accepted),
@@ -353,7 +367,7 @@ export function makeServiceClient(options: ServiceClientOptions): ServiceClient 
   };
 
   /** The one request frame: base + name, POST, headers in a fixed order, JSON answer. */
-  const send: Send = async ({ base, operation, token, body }) => {
+  const send: Send = async ({ base, operation, token, body, transfer }) => {
     const headers: [string, string][] = [
       [wire.HEADER_KEY_ACCEPT, wire.HEADER_VALUE_ACCEPT],
       [
@@ -372,6 +386,7 @@ export function makeServiceClient(options: ServiceClientOptions): ServiceClient 
         headers,
         body: body.kind === 'json' ? { kind: 'json', text: JSON.stringify(body.value) } : body,
         timeoutMs,
+        transfer,
       });
     } catch (error) {
       throw new Error(`${operation}: no answer (${errorText(error)})`, { cause: error });

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import type { FormEncoder } from './fetchHttpClient';
+import type { FormEncoder } from './encodeBody';
 
 /**
  * The runtime's fetch reads a form entry that offers `bytes()` and writes Content-Type with

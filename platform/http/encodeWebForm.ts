@@ -1,4 +1,4 @@
-import type { FormEncoder } from './fetchHttpClient';
+import type { FormEncoder } from './encodeBody';
 import type { FilePart } from './types';
 
 async function toBlob(file: FilePart, fetchFn: typeof fetch): Promise<Blob> {
