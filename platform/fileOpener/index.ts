@@ -1,3 +1,4 @@
+import { DEFAULT_TIMEOUT_MS } from '@/platform/http/limits';
 import { texts } from '@/resources/texts';
 
 import { makeWebFileOpener } from './webFileOpener';
@@ -7,4 +8,5 @@ export const fileOpener: FileOpener = makeWebFileOpener({
   window,
   fetch: (input, init) => fetch(input, init),
   waitingText: texts.downloadingDocument,
+  silenceMs: DEFAULT_TIMEOUT_MS,
 });

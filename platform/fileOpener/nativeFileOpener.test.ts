@@ -129,9 +129,14 @@ it('keeps one file per name in the documents directory and shows the one just do
   expect(download).toHaveBeenCalledWith(
     'https://portal.test/d/7?token=t',
     expect.objectContaining({ uri: expect.stringMatching(/^file:\/\/\/cache\//) }),
-    { idempotent: true },
+    expect.objectContaining({ idempotent: true }),
   );
-  expect(download.mock.calls[0]).toHaveLength(3); // no headers of the app travel with it
+  // No headers of the app travel with it.
+  expect(Object.keys(download.mock.calls[0][2]!).sort()).toEqual([
+    'idempotent',
+    'onProgress',
+    'signal',
+  ]);
   held.finish('new pdf');
   await flush();
 
@@ -215,5 +220,101 @@ describe('on Android', () => {
       type,
       flags: 1,
     });
+  });
+});
+
+describe('a download in progress', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** A download the test drives: bytes arriving, the end, and whether it was told to stop. */
+  function driveDownload() {
+    const run = {
+      progress: (_bytesWritten: number, _totalBytes: number) => {},
+      finish: (_body: string) => {},
+      stopped: false,
+    };
+    download.mockImplementationOnce(
+      (_url, destination, options) =>
+        new Promise((resolve, reject) => {
+          const file = destination as File;
+          run.progress = (bytesWritten, totalBytes) =>
+            options?.onProgress?.({ bytesWritten, totalBytes });
+          run.finish = (body) => {
+            mockFiles.set(file.uri, body);
+            resolve(file);
+          };
+          options?.signal?.addEventListener('abort', () => {
+            run.stopped = true;
+            mockFiles.set(file.uri, 'part of it');
+            reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }));
+          });
+        }),
+    );
+    return run;
+  }
+
+  const open = (transfer?: Parameters<ReturnType<typeof fileOpener.begin>['open']>[2]) => {
+    const opening = fileOpener
+      .begin()
+      .open('https://portal.test/d/9', 'mobile_portal.pdf', transfer);
+    opening.catch(() => undefined);
+    return opening;
+  };
+
+  it('reports its bytes and lives past 30 s while they keep coming', async () => {
+    const shown = holdViewers();
+    const run = driveDownload();
+    const progress: unknown[] = [];
+    const opening = open({ onProgress: (step) => progress.push(step) });
+    await flush();
+    for (let second = 1; second <= 4; second++) {
+      await jest.advanceTimersByTimeAsync(20_000);
+      run.progress(second * 1000, second < 3 ? -1 : 4000);
+    }
+    run.finish('all of it');
+    await flush();
+
+    expect(progress).toEqual([
+      { loaded: 1000, total: null },
+      { loaded: 2000, total: null },
+      { loaded: 3000, total: 4000 },
+      { loaded: 4000, total: 4000 },
+    ]);
+    expect(shown.map((viewer) => viewer.content)).toEqual(['all of it']);
+    shown[0].dismiss();
+    await opening;
+  });
+
+  it.each([
+    ['silent for 30 s', undefined, /No bytes moved for 30000 ms/],
+    ['cancelled', new AbortController(), /cancelled/],
+  ])('ends when %s, showing nothing and leaving no part of the file', async (_, stop, error) => {
+    const run = driveDownload();
+    const opening = open(stop ? { signal: stop.signal } : undefined);
+    await flush();
+    run.progress(100, 5000);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(run.stopped).toBe(false);
+    if (stop) stop.abort();
+    else await jest.advanceTimersByTimeAsync(1);
+
+    await expect(opening).rejects.toThrow(error);
+    expect(run.stopped).toBe(true);
+    expect(viewer).not.toHaveBeenCalled();
+    expect(cacheFiles()).toEqual([]);
+  });
+
+  it('shows nothing when cancelled as the last byte came', async () => {
+    const run = driveDownload();
+    const stop = new AbortController();
+    const opening = open({ signal: stop.signal });
+    await flush();
+    run.finish('all of it');
+    stop.abort();
+
+    await expect(opening).rejects.toThrow(/cancelled/);
+    expect(viewer).not.toHaveBeenCalled();
+    expect(cacheFiles()).toEqual([]);
   });
 });

@@ -1,5 +1,12 @@
 import { File, Paths } from 'expo-file-system';
 
+import {
+  DEFAULT_TIMEOUT_MS,
+  HttpAbortedError,
+  HttpTimeoutError,
+  watchSilence,
+} from '../http/limits';
+import type { Transfer } from '../http/types';
 import type { FileOpener } from './types';
 
 /** Hands a file in the documents directory to the system's viewer; resolves once it is dismissed. */
@@ -22,7 +29,7 @@ function deleteQuietly(file: File) {
  * Moving into place and showing are done one at a time per kept name, the next waiting until the
  * previous viewer is dismissed, so a viewer is never handed a file that another download replaces.
  */
-export function makeNativeFileOpener(show: ShowFile): FileOpener {
+export function makeNativeFileOpener(show: ShowFile, silenceMs = DEFAULT_TIMEOUT_MS): FileOpener {
   const turns = new Map<string, Promise<void>>();
 
   function placeAndShow(downloaded: File, fileName: string) {
@@ -48,18 +55,54 @@ export function makeNativeFileOpener(show: ShowFile): FileOpener {
     return turn;
   }
 
+  /** Downloads into `temporary`; ends when no byte has come for the silence limit. */
+  async function download(url: string, temporary: File, transfer: Transfer | undefined) {
+    const { onProgress, signal } = transfer ?? {};
+    if (signal?.aborted) throw new HttpAbortedError();
+    const controller = new AbortController();
+    let stalled = false;
+    const silence = watchSilence(silenceMs, () => {
+      stalled = true;
+      controller.abort();
+    });
+    const stop = () => controller.abort();
+    signal?.addEventListener('abort', stop);
+    try {
+      return await File.downloadFileAsync(url, temporary, {
+        idempotent: true,
+        signal: controller.signal,
+        onProgress: ({ bytesWritten, totalBytes }) => {
+          silence.moved();
+          onProgress?.({ loaded: bytesWritten, total: totalBytes > 0 ? totalBytes : null });
+        },
+      });
+    } catch (error) {
+      if (stalled) throw new HttpTimeoutError(silenceMs, 'silence');
+      if (signal?.aborted) throw new HttpAbortedError();
+      throw error;
+    } finally {
+      silence.stop();
+      signal?.removeEventListener('abort', stop);
+    }
+  }
+
   return {
     begin() {
       return {
-        async open(url, fileName) {
+        async open(url, fileName, transfer) {
           const temporary = new File(Paths.cache, `download-${Date.now()}-${downloads++}`);
           let downloaded: File;
           try {
-            downloaded = await File.downloadFileAsync(url, temporary, { idempotent: true });
+            downloaded = await download(url, temporary, transfer);
           } catch (error) {
             // Android streams into the destination, so a broken transfer can leave part of a file.
             deleteQuietly(temporary);
             throw error;
+          }
+          // Stopped after the last byte came: nothing is shown.
+          if (transfer?.signal?.aborted) {
+            deleteQuietly(downloaded);
+            throw new HttpAbortedError();
           }
           await placeAndShow(downloaded, fileName);
         },

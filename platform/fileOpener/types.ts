@@ -1,3 +1,5 @@
+import type { Transfer } from '@/platform/http/types';
+
 /** Downloads a remote file and shows it in what the platform uses to view files. */
 export interface FileOpener {
   /**
@@ -13,9 +15,10 @@ export interface PendingFileOpen {
   /**
    * Downloads `url` (no headers) and shows it as `fileName` (e.g. "mobile_portal.pdf", already
    * checked by the caller). Rejects, showing and keeping nothing, when the answer has an error
-   * status (4xx/5xx) or the transfer fails.
+   * status (4xx/5xx), the transfer fails, no byte arrives for the adapter's silence limit, or
+   * `transfer`'s signal aborts the download (on the web that also closes the reserved tab).
    */
-  open(url: string, fileName: string): Promise<void>;
+  open(url: string, fileName: string, transfer?: Transfer): Promise<void>;
   /** Nothing will be opened (e.g. the service refused the address): release what begin() reserved. */
   cancel(): void;
 }

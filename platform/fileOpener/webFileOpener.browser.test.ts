@@ -8,17 +8,38 @@ import {
   html,
   startBrowserHarness,
   type BrowserHarness,
+  type Route,
 } from '@/platform/testing/browserHarness';
 
 const DOCX = Buffer.from('PK\u0003\u0004 not really a document');
 
+const SILENCE_MS = 1000;
+
+// `window.transfer` records the progress of the next opening; `window.stop()` cancels it.
 const appPage = html(`<button id="tap">Open</button>
 <script type="module">
   import { makeWebFileOpener } from '/modules/webFileOpener.js';
-  const opener = makeWebFileOpener({ window, fetch: (input, init) => fetch(input, init), waitingText: 'Downloading document...' });
+  const opener = makeWebFileOpener({ window, fetch: (input, init) => fetch(input, init), waitingText: 'Downloading document...', silenceMs: ${SILENCE_MS} });
+  const controller = new AbortController();
+  window.progress = [];
+  window.stop = () => controller.abort();
+  window.transfer = { signal: controller.signal, onProgress: (step) => window.progress.push(step) };
   document.getElementById('tap').addEventListener('click', () => { window.pending = opener.begin(); });
   window.ready = true;
 </script>`);
+
+/** Sends `pieces` `everyMs` apart, then ends, or (`hang`) keeps the answer open. */
+const trickle =
+  (pieces: string[], { hang = false, length = true, everyMs = 100 } = {}): Route =>
+  (_request, response) => {
+    const size = pieces.reduce((sum, piece) => sum + piece.length, 0);
+    response.writeHead(200, {
+      'Content-Type': 'text/plain',
+      ...(length ? { 'Content-Length': String(hang ? size + 1 : size) } : {}),
+    });
+    pieces.forEach((piece, i) => setTimeout(() => response.write(piece), i * everyMs));
+    if (!hang) setTimeout(() => response.end(), (pieces.length - 1) * everyMs + 50);
+  };
 
 // Starting a browser can take a while on a busy machine.
 jest.setTimeout(30_000);
@@ -38,6 +59,10 @@ beforeAll(async () => {
         { 'Content-Type': 'text/plain' },
         'This document is no longer available.',
       ),
+      // Longer than the silence limit in all, never silent that long.
+      '/files/pieces.txt': trickle(['one ', 'two ', 'three'], { everyMs: 0.6 * SILENCE_MS }),
+      '/files/unsized.txt': trickle(['one ', 'two'], { length: false }),
+      '/files/stalls.txt': trickle(['a first piece'], { hang: true }),
       '/files/broken': (_request, response) => {
         response.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': '100000' });
         response.write('the first few bytes');
@@ -66,17 +91,26 @@ beforeEach(async () => {
 
 afterEach(() => context.close());
 
-/** The user taps (which reserves the tab), then the caller opens the address. */
-async function tapThenOpen(url: string, fileName: string) {
+/**
+ * The user taps (which reserves the tab), then the caller opens the address; `whenMoving` runs
+ * in the page at the first progress.
+ */
+async function tapThenOpen(url: string, fileName: string, whenMoving = '') {
   const popup = context.waitForEvent('page', { timeout: 2000 }).catch(() => null);
   await page.click('#tap');
   // Strings, not functions: Babel's helpers would not exist in the page.
   const outcome = await page.evaluate(
-    `window.pending.open(${JSON.stringify(url)}, ${JSON.stringify(fileName)})
-      .then(() => 'resolved', (error) => 'rejected: ' + error.message)`,
+    `(() => {
+      const report = window.transfer.onProgress;
+      window.transfer.onProgress = (step) => { report(step); if (window.progress.length === 1) { ${whenMoving} } };
+      return window.pending.open(${JSON.stringify(url)}, ${JSON.stringify(fileName)}, window.transfer)
+        .then(() => 'resolved', (error) => 'rejected: ' + error.message);
+    })()`,
   );
   return { outcome, popup: await popup };
 }
+
+const progressSeen = () => page.evaluate('window.progress') as Promise<unknown[]>;
 
 async function closedSoon(tab: Page | null) {
   if (tab && !tab.isClosed()) await tab.waitForEvent('close', { timeout: 2000 }).catch(() => {});
@@ -153,4 +187,43 @@ it('saves the file when the browser blocked the tab', async () => {
   expect(outcome).toBe('resolved');
   expect(popup).toBeNull();
   expect((await download).suggestedFilename()).toBe('mobile_portal.txt');
+});
+
+describe('a download in progress', () => {
+  it.each([
+    ['a known size', '/files/pieces.txt', 13, 'one two three'],
+    ['no size', '/files/unsized.txt', null, 'one two'],
+  ])('reports its bytes as they come, with %s', async (_case, path, total, body) => {
+    const { outcome, popup } = await tapThenOpen(
+      `${harness.appOrigin}${path}`,
+      'mobile_portal.txt',
+    );
+    expect(outcome).toBe('resolved');
+    const progress = (await progressSeen()) as { loaded: number; total: number | null }[];
+    const loaded = progress.map((step) => step.loaded);
+    // Nothing yet, then each piece as it came.
+    expect(loaded[0]).toBe(0);
+    expect(loaded.length).toBeGreaterThan(2);
+    expect(loaded).toEqual([...loaded].sort((a, b) => a - b));
+    expect(loaded[loaded.length - 1]).toBe(body.length);
+    expect(progress.every((step) => step.total === total)).toBe(true);
+    await popup!.waitForURL(/^blob:/);
+    expect(await popup!.textContent('body')).toBe(body);
+  });
+
+  it.each([
+    ['cancelled', 'window.stop();', /rejected: .*cancel|abort/i],
+    ['silent past the limit', '', new RegExp(`rejected: No bytes came for ${SILENCE_MS} ms`)],
+  ])('ends when %s, closing the reserved tab and saving nothing', async (_case, act, rejection) => {
+    const downloads: unknown[] = [];
+    page.on('download', (download) => downloads.push(download));
+    const { outcome, popup } = await tapThenOpen(
+      `${harness.appOrigin}/files/stalls.txt`,
+      'mobile_portal.txt',
+      act,
+    );
+    expect(outcome).toMatch(rejection);
+    expect(await closedSoon(popup)).toBe(true);
+    expect(downloads).toEqual([]);
+  });
 });

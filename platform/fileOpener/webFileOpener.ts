@@ -1,3 +1,4 @@
+import type { Transfer } from '../http/types';
 import { fileTypeOf } from './fileTypes';
 import type { FileOpener } from './types';
 
@@ -19,6 +20,8 @@ export interface WebFileOpenerOptions {
   fetch: typeof fetch;
   /** Shown in the reserved tab while the file downloads. */
   waitingText: string;
+  /** The longest a download may go without a byte coming in. */
+  silenceMs: number;
 }
 
 function reserveTab(win: Window, waitingText: string): Window | null {
@@ -64,6 +67,66 @@ function saveInFrame(win: Window, url: string) {
   win.setTimeout(() => frame.remove(), 60_000);
 }
 
+/** The size an answer gives, when the bytes read are the bytes it counts. */
+function sizeOf(response: Response): number | null {
+  if (response.headers.get('Content-Encoding')) return null;
+  const length = Number(response.headers.get('Content-Length'));
+  return Number.isSafeInteger(length) && length > 0 ? length : null;
+}
+
+/**
+ * Fetches the file and reads its body piece by piece, telling `transfer` of each. The download
+ * is abandoned when its signal aborts or no byte has come for `silenceMs`.
+ */
+async function download(
+  win: Window,
+  fetchFile: typeof fetch,
+  url: string,
+  silenceMs: number,
+  transfer: Transfer | undefined,
+): Promise<Blob> {
+  const { onProgress, signal } = transfer ?? {};
+  if (signal?.aborted) throw new DOMException('The download was cancelled', 'AbortError');
+  const controller = new AbortController();
+  let stalled = false;
+  let timer = 0;
+  const moved = () => {
+    win.clearTimeout(timer);
+    timer = win.setTimeout(() => {
+      stalled = true;
+      controller.abort();
+    }, silenceMs);
+  };
+  const stop = () => controller.abort();
+  signal?.addEventListener('abort', stop);
+  moved();
+  try {
+    const response = await fetchFile(url, { signal: controller.signal });
+    if (!response.ok) throw new Error(`The file answered with status ${response.status}`);
+    const total = sizeOf(response);
+    const reader = response.body?.getReader();
+    if (!reader) return await response.blob();
+    const pieces: Uint8Array[] = [];
+    let loaded = 0;
+    onProgress?.({ loaded, total });
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      moved();
+      pieces.push(value);
+      loaded += value.byteLength;
+      onProgress?.({ loaded, total });
+    }
+    return new Blob(pieces as BlobPart[]);
+  } catch (error) {
+    if (stalled) throw new Error(`No bytes came for ${silenceMs} ms`);
+    throw error;
+  } finally {
+    win.clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
+  }
+}
+
 /**
  * Opens downloaded files in a browser tab reserved in the user's tap, or saves them. Addresses
  * shown in a tab are never revoked, so that tab's own save and print keep working.
@@ -72,6 +135,7 @@ export function makeWebFileOpener({
   window: win,
   fetch: fetchFile,
   waitingText,
+  silenceMs,
 }: WebFileOpenerOptions): FileOpener {
   return {
     begin() {
@@ -81,18 +145,18 @@ export function makeWebFileOpener({
         if (usable()) tab!.close();
       };
       return {
-        async open(url, fileName) {
+        async open(url, fileName, transfer) {
           const { mimeType } = fileTypeOf(fileName);
           const shown = shownInTab.has(mimeType);
+          const cancelled = () => transfer?.signal?.aborted === true;
           let blob: Blob;
           try {
-            const response = await fetchFile(url);
-            if (!response.ok) throw new Error(`The file answered with status ${response.status}`);
-            blob = await response.blob();
+            blob = await download(win, fetchFile, url, silenceMs, transfer);
+            if (cancelled()) throw new DOMException('The download was cancelled', 'AbortError');
           } catch (error) {
             // Another origin's answer without CORS headers is a TypeError to the script, but the
             // browser can still show or save it by going to the address itself (status unseen).
-            if (error instanceof TypeError && isOtherOrigin(url, win)) {
+            if (error instanceof TypeError && !cancelled() && isOtherOrigin(url, win)) {
               if (!shown) {
                 closeTab();
                 saveInFrame(win, url);

@@ -1,6 +1,7 @@
 import type { AlertButton, SystemAlerts } from '@/platform/alerts/types';
 import type { DocumentPicker, PickedDocument } from '@/platform/documentPicker/types';
 import type { FileOpener, PendingFileOpen } from '@/platform/fileOpener/types';
+import type { Transfer } from '@/platform/http/types';
 import type { Timers } from '@/platform/timers/types';
 import type { FingerprintCheck } from '@/platform/fingerprint/types';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
@@ -275,7 +276,8 @@ export interface OpenedFile {
  */
 export function fakeFileOpener(
   options: FakeOptions<'open'> & {
-    result?: (url: string, fileName: string) => void | Promise<void>;
+    /** Runs as the download; it may report to and watch the opening's transfer. */
+    result?: (url: string, fileName: string, transfer?: Transfer) => void | Promise<void>;
   } = {},
 ) {
   const { calls, failing, record } = recorder<'begin' | 'open' | 'cancel'>('fileOpener', options);
@@ -302,10 +304,10 @@ export function fakeFileOpener(
         pending--;
       };
       return {
-        async open(url: string, fileName: string) {
+        async open(url: string, fileName: string, transfer?: Transfer) {
           finish('open');
           record('open', [url, fileName]);
-          await fake.result?.(url, fileName);
+          await fake.result?.(url, fileName, transfer);
           opened.push({ url, fileName });
         },
         cancel() {
