@@ -25,6 +25,21 @@ export interface LoadEnded {
 /** The lists of the documents slice, each with a load of its own. */
 export type DocumentList = 'documents' | 'docusignDocuments' | 'fileShareDocuments' | 'versions';
 
+/** What a file transfer of the documents does: sends a new file, a checked-in one, or fetches one. */
+export type TransferKind = 'upload' | 'checkIn' | 'download';
+
+/** A file transfer under way, as its bar shows it. */
+export interface TransferState {
+  /** Tells one transfer's actions from another's. */
+  id: number;
+  kind: TransferKind;
+  /** The file's name, when the app knows it (a picked file). */
+  name: string | null;
+  /** Bytes moved; `total` is null until the size is known, and may stay so. */
+  loaded: number;
+  total: number | null;
+}
+
 /** Names the list a documents flag action is for; without one, only the shared flag moves. */
 export interface ForList {
   list?: DocumentList;
@@ -91,6 +106,9 @@ export interface ActionPayloads {
   [T.TYPE_APP_HIDE_CENTRAL_OPTIONS]: undefined;
   /** An index into the file share. */
   [T.TYPE_DOCUMENTS_SET_ACTIVE_CELL]: number;
+  [T.TYPE_DOCUMENTS_TRANSFER_STARTED]: Pick<TransferState, 'id' | 'kind' | 'name'>;
+  [T.TYPE_DOCUMENTS_TRANSFER_PROGRESS]: Pick<TransferState, 'id' | 'loaded' | 'total'>;
+  [T.TYPE_DOCUMENTS_TRANSFER_ENDED]: { id: number };
   // checkInForm
   [T.TYPE_CHECK_IN_FORM_UPDATE_MESSAGE]: string;
   [T.TYPE_CHECK_IN_FORM_RESET]: undefined;

@@ -72,6 +72,9 @@ export const TYPE_APP_SET_CENTRAL_OPTIONS = 'documents_update_documents_options'
 export const TYPE_APP_SHOW_CENTRAL_OPTIONS = 'app_show_document_options';
 export const TYPE_APP_HIDE_CENTRAL_OPTIONS = 'app_hide_document_options';
 export const TYPE_DOCUMENTS_SET_ACTIVE_CELL = 'documents_set_active_cell';
+export const TYPE_DOCUMENTS_TRANSFER_STARTED = 'documents_transfer_started';
+export const TYPE_DOCUMENTS_TRANSFER_PROGRESS = 'documents_transfer_progress';
+export const TYPE_DOCUMENTS_TRANSFER_ENDED = 'documents_transfer_ended';
 
 // checkInForm
 export const TYPE_CHECK_IN_FORM_UPDATE_MESSAGE = 'check_in_form_update_message';

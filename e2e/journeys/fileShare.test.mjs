@@ -185,20 +185,29 @@ journey(
   },
 );
 
-journey('a check-in the service refuses says so and refetches the list', async ({ page }) => {
-  await openFileShare(page);
-  await setFaults({ CheckIn: { kind: 'refuse' } });
-  await openOptions(page, MORTGAGE);
-  await choose(page, 'Check in');
-  await byTestId(page, 'check-in-message').fill('Signed offer');
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'check-in-submit').click();
-  const refetched = answerOf(page, 'GetDealRoomDocuments');
-  await (
-    await chooser
-  ).setFiles({ name: 'offer.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+for (const [fault, toast] of [
+  // The service's own words, when it sends some.
+  ['refuse', 'Refused (injected fault).'],
+  ['drop', 'The document could not be checked in.'],
+]) {
+  journey(
+    `a check-in that meets "${fault}" says "${toast}" and refetches the list`,
+    async ({ page }) => {
+      await openFileShare(page);
+      await setFaults({ CheckIn: { kind: fault } });
+      await openOptions(page, MORTGAGE);
+      await choose(page, 'Check in');
+      await byTestId(page, 'check-in-message').fill('Signed offer');
+      const chooser = page.waitForEvent('filechooser');
+      await byTestId(page, 'check-in-submit').click();
+      const refetched = answerOf(page, 'GetDealRoomDocuments');
+      await (
+        await chooser
+      ).setFiles({ name: 'offer.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
 
-  await toastSays(page, 'The document could not be checked in.');
-  await refetched;
-  assert.deepEqual(await openOptions(page, MORTGAGE), ['Check in', 'Undo', 'Document history']);
-});
+      await toastSays(page, toast);
+      await refetched;
+      assert.deepEqual(await openOptions(page, MORTGAGE), ['Check in', 'Undo', 'Document history']);
+    },
+  );
+}

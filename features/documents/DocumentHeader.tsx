@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
+import { DocumentTransfers } from '@/features/documents/DocumentTransfers';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
@@ -28,7 +29,10 @@ interface Props {
   tabIndex: number;
 }
 
-/** The documents area's header: toolbar, the selected case and the three tabs. */
+/**
+ * The documents area's header: toolbar, the selected case and the three tabs, with the bars of
+ * the files on their way below it, whichever tab is shown.
+ */
 export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
   const tabWidth = Math.max(0, (extent - 2 * SIDE) / 3);
   const [position] = useState(() => new Animated.Value(tabIndex));
@@ -65,35 +69,38 @@ export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
   });
 
   return (
-    <LinearGradient colors={headerGradient} style={styles.band}>
-      <Toolbar left={<ToolbarButton kind="menu" />} backgroundColor="transparent" />
-      <CaseBlock />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {DOCUMENT_TABS.map((label, index) => (
-          <Pressable
-            key={label}
-            style={[styles.tab, { width: tabWidth }]}
-            onPress={() => select(index)}
-            accessibilityRole="tab"
-            aria-selected={index === tabIndex}
-            testID={`document-tab-${index}`}
-          >
-            <Text style={styles.tabText} numberOfLines={1}>
-              {label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.track}>
-        <Animated.View
-          testID="document-tab-indicator"
-          style={[
-            styles.indicator,
-            { width: tabWidth, left, backgroundColor: config.selectedTabColor },
-          ]}
-        />
-      </View>
-    </LinearGradient>
+    <>
+      <LinearGradient colors={headerGradient} style={styles.band}>
+        <Toolbar left={<ToolbarButton kind="menu" />} backgroundColor="transparent" />
+        <CaseBlock />
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {DOCUMENT_TABS.map((label, index) => (
+            <Pressable
+              key={label}
+              style={[styles.tab, { width: tabWidth }]}
+              onPress={() => select(index)}
+              accessibilityRole="tab"
+              aria-selected={index === tabIndex}
+              testID={`document-tab-${index}`}
+            >
+              <Text style={styles.tabText} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.track}>
+          <Animated.View
+            testID="document-tab-indicator"
+            style={[
+              styles.indicator,
+              { width: tabWidth, left, backgroundColor: config.selectedTabColor },
+            ]}
+          />
+        </View>
+      </LinearGradient>
+      <DocumentTransfers />
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { documentIcon } from '@/features/documents/documentIcon';
+import { DocumentTransfers } from '@/features/documents/DocumentTransfers';
 import {
   getDocumentVersions,
   resetRevisionHistoryReducer,
@@ -64,6 +65,7 @@ export function RevisionHistoryScreen() {
         centre={<Text style={styles.title}>{texts.documents_revision_history}</Text>}
         right={<View />}
       />
+      <DocumentTransfers />
       <RefreshableList
         data={versions}
         keyExtractor={keyOf}

@@ -21,12 +21,23 @@ import {
   TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS,
   TYPE_DOCUMENTS_START_REFRESHING,
   TYPE_DOCUMENTS_STOP_REFRESHING,
+  TYPE_DOCUMENTS_TRANSFER_ENDED,
+  TYPE_DOCUMENTS_TRANSFER_PROGRESS,
+  TYPE_DOCUMENTS_TRANSFER_STARTED,
 } from '@/state/actionTypes';
-import type { DocumentList } from '@/state/actionPayloads';
+import type { DocumentList, TransferKind, TransferState } from '@/state/actionPayloads';
 import { idleLoad, loadEnded, loadStarted, type LoadStatus } from '@/state/loadStatus';
 import type { Action } from '@/state/types';
 
-export type { AccessTemplate, DocumentOption, DocumentRecord, FileShareRecord, SigningRecord };
+export type {
+  AccessTemplate,
+  DocumentOption,
+  DocumentRecord,
+  FileShareRecord,
+  SigningRecord,
+  TransferKind,
+  TransferState,
+};
 
 export interface DocumentsState {
   documents: DocumentRecord[];
@@ -50,6 +61,11 @@ export interface DocumentsState {
    * drop that record, so the options and forms act on the record with this `Id`.
    */
   activeDocumentId: DocumentId | null;
+  /**
+   * The file transfers under way (uploads, check-ins, downloads), oldest first: an upload and a
+   * download can run side by side, and each shows its own bar.
+   */
+  transfers: TransferState[];
 }
 
 export const initialAccessTemplate: AccessTemplate = {
@@ -77,6 +93,7 @@ export const initialDocumentsState: DocumentsState = {
   centralOptions: OPTIONS_DOCUMENTS_WITH_CHECK_OUT,
   activeCell: -1,
   activeDocumentId: null,
+  transfers: [],
 };
 
 /**
@@ -166,6 +183,27 @@ export function documentsReducer(
       };
     case TYPE_CASE_DETAILS_SELECTED_CASE:
       return selectCase(state, action.payload.clientNo, action.payload.matterNo);
+    case TYPE_DOCUMENTS_TRANSFER_STARTED:
+      return {
+        ...state,
+        transfers: [...state.transfers, { ...action.payload, loaded: 0, total: null }],
+      };
+    case TYPE_DOCUMENTS_TRANSFER_PROGRESS: {
+      const { id, loaded, total } = action.payload;
+      if (!state.transfers.some((transfer) => transfer.id === id)) return state;
+      return {
+        ...state,
+        transfers: state.transfers.map((transfer) =>
+          transfer.id === id ? { ...transfer, loaded, total } : transfer,
+        ),
+      };
+    }
+    case TYPE_DOCUMENTS_TRANSFER_ENDED:
+      if (!state.transfers.some((transfer) => transfer.id === action.payload.id)) return state;
+      return {
+        ...state,
+        transfers: state.transfers.filter((transfer) => transfer.id !== action.payload.id),
+      };
     default:
       return state;
   }

@@ -13,9 +13,10 @@ import {
 } from '@/state/actionTypes';
 import { deferred, ok, refused, type FakeAnswer } from '@/testing/fakeServiceClient';
 import { makeTestStore, settle } from '@/testing/testServices';
-import type { ServiceClient } from '@/service/ServiceClient';
+import type { ServiceClient, Transfer } from '@/service/ServiceClient';
 
 import { fileShareRecord } from './documentFixtures';
+import { cancelTransfer } from './transferActions';
 import {
   checkInReady,
   checkOutReady,
@@ -148,6 +149,8 @@ describe('uploadNewDocument', () => {
           matterNo: 1,
           detail: 'plan.docx',
         },
+        // The transfer's progress and stop.
+        expect.anything(),
       ],
     ]);
 
@@ -259,6 +262,7 @@ describe('checkInReady', () => {
           refNumber: 'REF-B',
           comment: 'Signed copy',
         },
+        expect.anything(),
       ],
     ]);
     expect(services.service.callsOf('getFileShareDocuments')).toHaveLength(1);
@@ -400,5 +404,104 @@ describe('getDocumentVersions', () => {
 
     expect(store.getState().revisionHistory.versions).toEqual([]);
     expect(store.getState().documents.refreshing).toBe(false);
+  });
+});
+
+describe('a file on its way', () => {
+  /** An answer that holds the transfer, and fails as the HTTP client does once it is stopped. */
+  function heldTransfer() {
+    const held = { transfer: undefined as Transfer | undefined, answer: (_: unknown) => {} };
+    const answer = (_token: unknown, _fields: unknown, transfer: Transfer) =>
+      new Promise((resolve, reject) => {
+        held.transfer = transfer;
+        held.answer = resolve;
+        transfer.signal?.addEventListener('abort', () =>
+          reject(new Error('The transfer was cancelled')),
+        );
+      });
+    return { held, answer };
+  }
+
+  it.each([
+    ['an upload', 'upload', 'uploadDocument', () => uploadNewDocument(), texts.uploadCancelled],
+    ['a check-in', 'checkIn', 'checkIn', () => checkInReady(), texts.checkInCancelled],
+  ] as const)(
+    '%s shows its bar; Cancel sends nothing more, refetches nothing and says only that',
+    async (_, kind, operation, act, cancelled) => {
+      const { held, answer } = heldTransfer();
+      const { store, services, toasts } = setup({ [operation]: answer });
+      store.dispatch({ type: TYPE_CHECK_IN_FORM_UPDATE_MESSAGE, payload: 'Signed copy' });
+      const listBefore = store.getState().documents.fileShareDocuments;
+
+      const done = store.dispatch(act());
+      await settle();
+      held.transfer!.onProgress!({ loaded: 2_500_000, total: 8_000_000 });
+      const bar = store.getState().documents.transfers;
+      expect(bar).toEqual([
+        { id: expect.any(Number), kind, name: 'plan.docx', loaded: 2_500_000, total: 8_000_000 },
+      ]);
+      store.dispatch(cancelTransfer(bar[0].id));
+
+      expect(await done).toBe(false);
+      await settle();
+      expect(held.transfer!.signal!.aborted).toBe(true);
+      expect(services.service.callsOf(operation)).toHaveLength(1);
+      expect(services.service.callsOf('getFileShareDocuments')).toEqual([]);
+      expect(store.getState().documents.fileShareDocuments).toBe(listBefore);
+      expect(store.getState().documents.transfers).toEqual([]);
+      expect(store.getState().documents.lists.fileShareDocuments).toEqual({
+        refreshing: false,
+        failed: false,
+      });
+      expect(toasts()).toEqual([texts.uploadingDocument, cancelled]);
+      expect(services.log.lines.filter((line) => line.level === 'error')).toEqual([]);
+    },
+  );
+
+  it('an answer that came before the Cancel counts as sent', async () => {
+    const { held, answer } = heldTransfer();
+    const { store, services } = setup({ uploadDocument: answer });
+    const done = store.dispatch(uploadNewDocument());
+    await settle();
+    held.answer(ok());
+    store.dispatch(cancelTransfer(store.getState().documents.transfers[0].id));
+
+    expect(await done).toBe(true);
+    await settle();
+    expect(services.service.callsOf('getFileShareDocuments')).toHaveLength(1);
+  });
+
+  it('stops at its next progress once its sign-in has ended', async () => {
+    const { held, answer } = heldTransfer();
+    const { store, services } = setup({ uploadDocument: answer });
+    const done = store.dispatch(uploadNewDocument());
+    await settle();
+    store.dispatch({ type: 'log_out' });
+    held.transfer!.onProgress!({ loaded: 10, total: 100 });
+
+    expect(held.transfer!.signal!.aborted).toBe(true);
+    expect(await done).toBe(false);
+    expect(services.service.callsOf('getFileShareDocuments')).toEqual([]);
+    expect(store.getState().documents.transfers).toEqual([]);
+  });
+});
+
+describe('a change the service refuses with words of its own', () => {
+  const refusedSaying = (Message: string) => ({ d: { Status: 7, Data: null, Message } });
+
+  it.each([
+    ['upload', 'uploadDocument', () => uploadNewDocument(), texts.uploadingDocument],
+    ['check-in', 'checkIn', () => checkInReady(), texts.uploadingDocument],
+    ['check-out', 'checkOut', () => checkOutReady(), null],
+    ['undo', 'undoPendingChanges', () => undoCheckIn(), texts.undoDocument],
+  ] as const)('the %s toast says them instead of ours', async (_, operation, act, first) => {
+    const message = 'Checked out by another user.';
+    const { store, toasts } = setup({ [operation]: refusedSaying(message) });
+    store.dispatch({ type: TYPE_CHECK_IN_FORM_UPDATE_MESSAGE, payload: 'Signed copy' });
+
+    await store.dispatch(act());
+    await settle();
+
+    expect(toasts()).toEqual(first ? [first, message] : [message]);
   });
 });

@@ -5,6 +5,7 @@ import {
 } from '@/features/documents/documentListActions';
 import { activeFileShareDocument } from '@/features/documents/documentsReducer';
 import { openDocument } from '@/features/documents/openDocumentActions';
+import { beginTransfer } from '@/features/documents/transferActions';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 import type { FilePart } from '@/platform/http/types';
 import { errorText } from '@/platform/log/errorText';
@@ -92,23 +93,43 @@ function refetchFileShare(dispatch: AppDispatch, getState: () => AppState) {
   else dispatch(getFileShareDocuments(clientNo, matterNo ?? ''));
 }
 
-type Outcome = 'done' | 'refused' | 'failed';
+type Outcome = 'done' | 'refused' | 'failed' | 'cancelled';
 
-/** Posts one change and tells how it went; failures and refusals are logged. */
+/** How a change went, and the service's own words on a refusal when it sent any. */
+interface Sent {
+  outcome: Outcome;
+  message: string | null;
+}
+
+const REFUSED: Sent = { outcome: 'refused', message: null };
+
+/**
+ * Posts one change and tells how it went; failures and refusals are logged. A change whose
+ * transfer was stopped is `cancelled`, unless its answer came first.
+ */
 async function send(
   what: string,
   log: Logger,
   post: () => Promise<Answer<true>>,
-): Promise<Outcome> {
+  cancelled: () => boolean = () => false,
+): Promise<Sent> {
   const answer = await post();
-  if (answer.ok) return 'done';
+  if (answer.ok) return { outcome: 'done', message: null };
+  if (cancelled()) {
+    log.info(`${what} was cancelled`);
+    return { outcome: 'cancelled', message: null };
+  }
   if (answer.reason === 'failed') {
     log.error(`${what} failed`, refusalText(answer));
-    return 'failed';
+    return { outcome: 'failed', message: null };
   }
   log.error(`${what} was refused`, refusalText(answer));
-  return 'refused';
+  return { outcome: 'refused', message: answer.reason === 'refused' ? answer.message : null };
 }
+
+/** What the toast says of a change that did not go through: the service's words, or ours. */
+const failureText = ({ outcome, message }: Sent, generic: string) =>
+  outcome === 'done' ? null : (message ?? generic);
 
 /** Undoes the pending changes of the document whose options were opened. */
 export function undoCheckIn(): AsyncAction<Promise<boolean>> {
@@ -128,17 +149,17 @@ export function undoCheckInDocument(refNumber: DocumentId | null): AsyncAction<P
   return async (dispatch, getState, { client, log }) => {
     const token = getState().login.token;
     const { clientNo, matterNo } = getState().caseDetails.selectedCase;
-    const outcome: Outcome =
+    const sent =
       refNumber === null || clientNo == null
-        ? 'refused'
+        ? REFUSED
         : await send('Undoing the document changes', log, () =>
             client.undoPendingChanges(token, { clientNo, matterNo: matterNo ?? '', refNumber }),
           );
     if (!isCurrentToken(getState, token)) return false;
     dispatch(resetRevisionHistoryReducer());
     refetchFileShare(dispatch, getState);
-    endToast(dispatch, outcome === 'done' ? null : texts.undoDocumentFailed);
-    return outcome === 'done';
+    endToast(dispatch, failureText(sent, texts.undoDocumentFailed));
+    return sent.outcome === 'done';
   };
 }
 
@@ -171,7 +192,8 @@ async function pick(
 
 /**
  * Sends a picked file: as a check-in of `refNumber` with `comment`, or as a new document
- * named `detail`. The toast and the refetch follow whatever the answer.
+ * named `detail`, with its bar. The toast and the refetch follow whatever the answer; a
+ * transfer the user cancelled leaves the list as it was and only says it was cancelled.
  */
 export function androidFileUpload(
   file: PickedFile,
@@ -188,29 +210,45 @@ export function androidFileUpload(
     dispatch(startRefreshing('fileShareDocuments'));
     dispatch(toggleToaster(true, texts.uploadingDocument));
     const part = filePart(file);
-    const outcome = checkIn
-      ? await send('Checking the document in', log, () =>
-          client.checkIn(token, {
-            file: part,
-            clientNo,
-            matterNo: matter,
-            refNumber,
-            comment: comment ?? '',
-          }),
-        )
-      : await send('Uploading the document', log, () =>
-          client.uploadDocument(token, {
-            file: part,
-            clientNo,
-            matterNo: matter,
-            detail: detail ?? '',
-          }),
-        );
+    const transfer = dispatch(beginTransfer(checkIn ? 'checkIn' : 'upload', file.filename));
+    let sent: Sent;
+    try {
+      sent = checkIn
+        ? await send(
+            'Checking the document in',
+            log,
+            () =>
+              client.checkIn(
+                token,
+                { file: part, clientNo, matterNo: matter, refNumber, comment: comment ?? '' },
+                transfer.options,
+              ),
+            transfer.cancelled,
+          )
+        : await send(
+            'Uploading the document',
+            log,
+            () =>
+              client.uploadDocument(
+                token,
+                { file: part, clientNo, matterNo: matter, detail: detail ?? '' },
+                transfer.options,
+              ),
+            transfer.cancelled,
+          );
+    } finally {
+      transfer.end();
+    }
     if (!isCurrentToken(getState, token)) return false;
+    if (sent.outcome === 'cancelled') {
+      dispatch(stopRefreshing('fileShareDocuments'));
+      endToast(dispatch, checkIn ? texts.checkInCancelled : texts.uploadCancelled);
+      return false;
+    }
     const failure = checkIn ? texts.checkInDocumentFailed : texts.uploadDocumentFailed;
-    endToast(dispatch, outcome === 'done' ? null : failure);
+    endToast(dispatch, failureText(sent, failure));
     refetchFileShare(dispatch, getState);
-    return outcome === 'done';
+    return sent.outcome === 'done';
   };
 }
 
@@ -289,9 +327,9 @@ export function checkOutDocument(
     const { clientNo, matterNo } = getState().caseDetails.selectedCase;
     // Begun inside the tap, so the web can still show the file after two requests.
     const opening = dispatch(openDocument(itemType, id, extension, 'fileShareDocuments'));
-    const outcome: Outcome =
+    const sent =
       refNumber === null || clientNo == null
-        ? 'refused'
+        ? REFUSED
         : await send('Checking the document out', log, () =>
             client.checkOut(token, { clientNo, matterNo: matterNo ?? '', refNumber, comment }),
           );
@@ -300,12 +338,13 @@ export function checkOutDocument(
       return false;
     }
     // The file opens on its own time; the list is refetched at once.
-    if (outcome === 'done') void opening.proceed();
+    if (sent.outcome === 'done') void opening.proceed();
     else opening.cancel();
-    if (outcome !== 'failed') refetchFileShare(dispatch, getState);
+    if (sent.outcome !== 'failed') refetchFileShare(dispatch, getState);
     dispatch(resetRevisionHistoryReducer());
-    if (outcome !== 'done') endToast(dispatch, texts.checkOutDocumentFailed);
-    return outcome === 'done';
+    if (sent.outcome !== 'done')
+      endToast(dispatch, failureText(sent, texts.checkOutDocumentFailed));
+    return sent.outcome === 'done';
   };
 }
 

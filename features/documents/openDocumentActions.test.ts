@@ -1,8 +1,12 @@
+import type { Transfer } from '@/platform/http/types';
 import { texts } from '@/resources/texts';
 import { fakeFileOpener } from '@/platform/testing/fakes';
 import {
   TYPE_DOCUMENTS_START_REFRESHING,
   TYPE_DOCUMENTS_STOP_REFRESHING,
+  TYPE_DOCUMENTS_TRANSFER_ENDED,
+  TYPE_DOCUMENTS_TRANSFER_PROGRESS,
+  TYPE_DOCUMENTS_TRANSFER_STARTED,
   TYPE_LOG_OUT,
   TYPE_SHOW_TOASTER,
 } from '@/state/actionTypes';
@@ -10,9 +14,30 @@ import { deferred, ok, refused } from '@/testing/fakeServiceClient';
 import { settle } from '@/testing/testServices';
 
 import { storeWithCase, types } from './documentFixtures';
+import { makeNativeFileOpener } from '@/platform/fileOpener/nativeFileOpener';
+
 import { onDocumentPressed, openDocument, openDocumentFile } from './openDocumentActions';
+import { cancelTransfer } from './transferActions';
 
 const pdfUrl = 'https://portal.example/files/5001?t=abc';
+
+// For the device's own opener below: a download that sends a first few bytes, then nothing.
+jest.mock('expo-file-system', () => ({
+  File: Object.assign(
+    class {
+      uri = 'file:///cache/part';
+      exists = false;
+    },
+    {
+      downloadFileAsync: (_url: string, _to: unknown, options: { onProgress: any; signal: any }) =>
+        new Promise((_resolve, reject) => {
+          options.onProgress({ bytesWritten: 100, totalBytes: 5000 });
+          options.signal.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    },
+  ),
+  Paths: { cache: { uri: 'file:///cache' }, document: { uri: 'file:///documents' } },
+}));
 
 const setUp = storeWithCase;
 
@@ -32,7 +57,9 @@ describe('opening a document', () => {
     expect(types(actions)).toEqual([
       TYPE_DOCUMENTS_START_REFRESHING,
       TYPE_SHOW_TOASTER,
+      TYPE_DOCUMENTS_TRANSFER_STARTED,
       TYPE_DOCUMENTS_STOP_REFRESHING,
+      TYPE_DOCUMENTS_TRANSFER_ENDED,
     ]);
     expect(actions[1].payload).toBe(texts.downloadingDocument);
     services.timers.advance(3000);
@@ -114,7 +141,11 @@ describe('opening a document', () => {
     await settle();
 
     expect(services.fileOpener.opened).toEqual([{ url: pdfUrl, fileName }]);
-    expect(types(actions)).toEqual([TYPE_DOCUMENTS_STOP_REFRESHING]);
+    expect(types(actions)).toEqual([
+      TYPE_DOCUMENTS_TRANSFER_STARTED,
+      TYPE_DOCUMENTS_STOP_REFRESHING,
+      TYPE_DOCUMENTS_TRANSFER_ENDED,
+    ]);
   });
 
   it.each([
@@ -189,5 +220,119 @@ describe('opening a document', () => {
 
     expect(services.fileOpener.opened).toEqual([{ url: pdfUrl, fileName: 'mobile_portal.png' }]);
     expect(actions).toEqual([]);
+  });
+});
+
+describe('a download on its bar', () => {
+  /** A download that reports to its transfer, and ends when told or when its signal aborts. */
+  function heldDownload() {
+    const held = { transfer: undefined as Transfer | undefined, finish: () => {} };
+    const fileOpener = fakeFileOpener({
+      result: (_url, _fileName, transfer) =>
+        new Promise<void>((resolve, reject) => {
+          held.transfer = transfer;
+          held.finish = resolve;
+          transfer?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    });
+    return { held, fileOpener };
+  }
+
+  it('shows its bytes from the tap until it ends, moving only when the percentage does', async () => {
+    const { held, fileOpener } = heldDownload();
+    const { store, actions } = setUp({
+      answers: { getDocumentUrl: ok(pdfUrl) },
+      services: { fileOpener },
+    });
+    const opened = store.dispatch(onDocumentPressed(0, 5001, 'pdf'));
+    const bar = () => store.getState().documents.transfers;
+    expect(bar()).toEqual([
+      { id: expect.any(Number), kind: 'download', name: null, loaded: 0, total: null },
+    ]);
+    await settle();
+    for (const loaded of [0, 5, 9, 10, 400, 1000])
+      held.transfer!.onProgress!({ loaded, total: 1000 });
+    expect(bar()).toMatchObject([{ loaded: 1000, total: 1000 }]);
+    // Same whole percent, same bar: 0 % (size now known), 1 %, 40 %, 100 %.
+    expect(types(actions).filter((type) => type === TYPE_DOCUMENTS_TRANSFER_PROGRESS)).toHaveLength(
+      4,
+    );
+
+    held.finish();
+    await opened;
+    expect(bar()).toEqual([]);
+  });
+
+  it('stops at Cancel, says no failure and takes the next tap at once', async () => {
+    const { held, fileOpener } = heldDownload();
+    const { store, services } = setUp({
+      answers: { getDocumentUrl: ok(pdfUrl) },
+      services: { fileOpener },
+    });
+    const opened = store.dispatch(onDocumentPressed(0, 5001, 'pdf'));
+    await settle();
+    held.transfer!.onProgress!({ loaded: 300, total: 1000 });
+    store.dispatch(cancelTransfer(store.getState().documents.transfers[0].id));
+    await opened;
+
+    expect(held.transfer!.signal!.aborted).toBe(true);
+    expect(store.getState().documents.transfers).toEqual([]);
+    expect(services.log.lines.map((line) => line.message)).not.toContain(
+      'Opening the document failed',
+    );
+    services.timers.advance(3000);
+    expect(store.getState().toaster.showToaster).toBe(false);
+
+    fileOpener.result = undefined;
+    await store.dispatch(onDocumentPressed(0, 5002, 'pdf'));
+    expect(services.service.callsOf('getDocumentUrl')).toEqual([
+      ['tok', 5001],
+      ['tok', 5002],
+    ]);
+  });
+
+  it('opens nothing when cancelled while the address is asked for', async () => {
+    const late = deferred();
+    const { store, services } = setUp({ answers: { getDocumentUrl: () => late.promise } });
+    const opened = store.dispatch(onDocumentPressed(0, 5001, 'pdf'));
+    store.dispatch(cancelTransfer(store.getState().documents.transfers[0].id));
+    late.resolve(ok(pdfUrl));
+    await opened;
+
+    expect(services.fileOpener.calls.map((call) => call.name)).toEqual([
+      'fileOpener.begin',
+      'fileOpener.cancel',
+    ]);
+    expect(store.getState().documents.transfers).toEqual([]);
+    expect(store.getState().documents.refreshing).toBe(false);
+  });
+});
+
+describe("a guarded download on the device's opener", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('ends once silent for 30 s, and the next tap is taken', async () => {
+    const fileOpener = makeNativeFileOpener(async () => undefined);
+    const { store, services } = setUp({
+      answers: { getDocumentUrl: ok(pdfUrl) },
+      services: { fileOpener: fileOpener as never },
+    });
+    let ended = false;
+    void store.dispatch(onDocumentPressed(0, 5001, 'pdf')).then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(store.getState().documents.transfers).toMatchObject([{ loaded: 100, total: 5000 }]);
+    void store.dispatch(onDocumentPressed(0, 5002, 'pdf'));
+    expect(services.service.callsOf('getDocumentUrl')).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(ended).toBe(true);
+    expect(store.getState().documents.transfers).toEqual([]);
+    expect(services.log.lines.map((line) => line.message)).toContain('Opening the document failed');
+    void store.dispatch(onDocumentPressed(0, 5002, 'pdf'));
+    expect(services.service.callsOf('getDocumentUrl')).toEqual([
+      ['tok', 5001],
+      ['tok', 5002],
+    ]);
   });
 });

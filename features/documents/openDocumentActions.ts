@@ -1,5 +1,6 @@
 import { startRefreshing, stopRefreshing } from '@/features/documents/documentListActions';
 import { downloadFileName, openingFor } from '@/features/documents/documentOpening';
+import { beginTransfer, type RunningTransfer } from '@/features/documents/transferActions';
 import type { PendingFileOpen } from '@/platform/fileOpener/types';
 import type { Logger } from '@/platform/log/types';
 import { texts } from '@/resources/texts';
@@ -26,19 +27,22 @@ function downloadFlag(services: Services): { busy: boolean } {
 /**
  * Downloads `url` (unchanged, without the service's headers) and shows the file, named by the
  * extension. `opening` was begun inside the tap. An error answer or a failed transfer opens
- * nothing and is logged; resolves with whether the file was shown.
+ * nothing and is logged; resolves with whether the file was shown. With `transfer`, the
+ * download reports to its bar and stops at its Cancel.
  */
 export async function downloadDocument(
   opening: PendingFileOpen,
   url: string,
   extension: string | null,
   log: Logger,
+  transfer?: RunningTransfer,
 ): Promise<boolean> {
   try {
-    await opening.open(url, downloadFileName(extension));
+    await opening.open(url, downloadFileName(extension), transfer?.options);
     return true;
   } catch (error) {
-    log.error('Opening the document failed', error);
+    if (transfer?.cancelled()) log.info('Opening the document was cancelled');
+    else log.error('Opening the document failed', error);
     return false;
   }
 }
@@ -53,6 +57,7 @@ function fetchAndOpen(
   id: WireKey,
   extension: string | null,
   onAnswered?: (dispatch: AppDispatch) => void,
+  transfer?: RunningTransfer,
 ): AsyncAction<Promise<void>> {
   return async (dispatch, _getState, { log }) => {
     const result = await dispatch(
@@ -62,12 +67,12 @@ function fetchAndOpen(
         store: () => undefined,
       }),
     );
-    if (!result.ok) {
+    if (!result.ok || transfer?.cancelled()) {
       opening.cancel();
-      if (result.reason !== 'stale') onAnswered?.(dispatch);
+      if (result.ok || result.reason !== 'stale') onAnswered?.(dispatch);
       return;
     }
-    const download = downloadDocument(opening, result.value, extension, log);
+    const download = downloadDocument(opening, result.value, extension, log, transfer);
     // The list's indicator and the toast end with the request, not with the download.
     onAnswered?.(dispatch);
     await download;
@@ -104,9 +109,11 @@ const NOTHING_TO_OPEN: ReservedOpening = {
 /**
  * Reserves the opening of a document by its kind and extension (see `openingFor`): a guarded
  * download (one at a time, with the toast and the indicator), a plain one, or nothing. While a
- * guarded download is reserved or runs, every other document tap is ignored. A guarded download
- * shows on the indicator of `list`, the one tapped. Dispatch it inside the tap, then `proceed`
- * or `cancel` exactly once.
+ * guarded download is reserved or runs, every other document tap is ignored; it ends, and the
+ * taps are taken again, when it is shown, fails, goes silent past the opener's limit, or is
+ * cancelled on its bar. A guarded download shows on the indicator of `list`, the one tapped.
+ * Either kind shows a bar from `proceed` on. Dispatch it inside the tap, then `proceed` or
+ * `cancel` exactly once.
  */
 export function openDocument(
   itemType: number,
@@ -135,9 +142,11 @@ export function openDocument(
           dispatch(startRefreshing(shownOn));
           dispatch(toggleToaster(true, texts.downloadingDocument));
         }
+        const transfer = dispatch(beginTransfer('download', null));
         try {
-          await dispatch(fetchAndOpen(opening, id, kind.extension, ended));
+          await dispatch(fetchAndOpen(opening, id, kind.extension, ended, transfer));
         } finally {
+          transfer.end();
           release();
         }
       },

@@ -85,6 +85,7 @@ function leftWrong(state: AppState, opener: FakeFileOpener): string | null {
     'inbox.refreshing': state.inbox.refreshing,
     'login.loading': state.login.loading,
     'toaster.showToaster': state.toaster.showToaster,
+    'documents.transfers': state.documents.transfers.length > 0,
   };
   const turning = Object.entries(flags).find(([, on]) => on);
   if (turning) return `${turning[0]} is still on`;

@@ -242,6 +242,16 @@ const slices: { [slice in keyof AppState]: Check } = {
     centralOptions: listOf(option),
     activeCell: num,
     activeDocumentId: nullable(key),
+    transfers: listOf(
+      rec({
+        id: num,
+        kind: is('a transfer kind', (v) => v === 'upload' || v === 'checkIn' || v === 'download'),
+        name: nullable(str),
+        loaded: num,
+        total: nullable(num),
+      }),
+      (t) => t.id,
+    ),
   }),
   keydates: rec({ keydates: listOf(keyDate, (k) => k.KeyId), refreshing: bool, failed: bool }),
   questionnaireForm: rec({
