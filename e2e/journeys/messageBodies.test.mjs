@@ -180,8 +180,10 @@ journey('a reply chain, a wide table and a link read as written', async ({ page 
   const scroller = await page
     .locator('[data-testid="message-body"] table')
     .first()
-    .evaluate((node) => [node.scrollWidth, node.clientWidth]);
+    .evaluate((node) => [node.scrollWidth, node.clientWidth, node.tabIndex]);
   assert.ok(scroller[0] > scroller[1]);
+  // The keyboard reaches it to scroll it.
+  assert.equal(scroller[2], 0);
   // No entry of the table is broken over lines.
   const lines = await byText(page, 'Reference 1').evaluate(
     (node) => node.getBoundingClientRect().height / parseFloat(getComputedStyle(node).lineHeight),

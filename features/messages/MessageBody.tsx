@@ -54,7 +54,12 @@ export const MessageBody = memo(function MessageBody({
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     adoptSheet();
-    box.current?.replaceChildren(sanitiseBody(html, { showImages }));
+    const element = box.current;
+    if (!element) return;
+    element.replaceChildren(sanitiseBody(html, { showImages }));
+    // A table wider than the screen scrolls; the keyboard reaches it to scroll it too.
+    for (const table of Array.from(element.querySelectorAll('table')))
+      if (table.scrollWidth > table.clientWidth) table.tabIndex = 0;
   }, [html, showImages]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
