@@ -93,15 +93,19 @@ describe('RevisionHistoryScreen', () => {
     expect(screen.getByText('Contract v1')).toBeOnTheScreen();
   });
 
-  it('clears the history on the back control and returns', async () => {
-    const { store } = renderWithProviders(<Screens />, {
+  it.each([
+    ['by its back control', () => fireEvent.press(screen.getByTestId('toolbar-back'))],
+    // The browser's back button and Android's back key step back without the control.
+    ['by any other back step', (back: () => void) => act(back)],
+  ])('clears the history when left %s', async (_how, leave) => {
+    const { store, services } = renderWithProviders(<Screens />, {
       state: { login: { token: 'tok' }, revisionHistory: { matterHistoryId: 7001, versions: [] } },
       answers: { getDocumentHistory: ok([version(1)]) },
     });
     fireEvent.press(screen.getByText('open the history'));
     await screen.findByText('Contract v1');
 
-    fireEvent.press(screen.getByTestId('toolbar-back'));
+    leave(() => services.navigator.goBack());
     await screen.findByText('open the history');
 
     expect(store.getState().revisionHistory).toEqual({ versions: [], matterHistoryId: null });

@@ -36,6 +36,13 @@ export function RevisionHistoryScreen() {
   }, [dispatch, matterHistoryId]);
 
   useEffect(load, [load]);
+  // However the screen is left, the next document's history must not show this one's versions.
+  useEffect(
+    () => () => {
+      dispatch(resetRevisionHistoryReducer());
+    },
+    [dispatch],
+  );
 
   const open = useCallback(
     (version: VersionRecord) =>
@@ -53,15 +60,7 @@ export function RevisionHistoryScreen() {
   return (
     <View style={styles.screen}>
       <Toolbar
-        left={
-          <ToolbarButton
-            kind="back"
-            onPress={() => {
-              dispatch(resetRevisionHistoryReducer());
-              navigator.goBack();
-            }}
-          />
-        }
+        left={<ToolbarButton kind="back" onPress={() => navigator.goBack()} />}
         centre={<Text style={styles.title}>{texts.documents_revision_history}</Text>}
         right={<View />}
       />
