@@ -43,5 +43,3 @@ export function fakeNavigator({
     },
   } satisfies Navigator & Record<string, unknown>;
 }
-
-export type FakeNavigator = ReturnType<typeof fakeNavigator>;

@@ -38,7 +38,8 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
     ...options,
     services: { ...options.services, navigator: fakeNavigator({ forward: navigator }) },
   });
-  const unwatch = watchNavigationRequests(store, navigator);
+  // The store goes with the test, and its watch with it.
+  watchNavigationRequests(store, navigator);
   const Stack = createStackNavigator();
   const Screen = () => ui;
   // Tab routes are reached through "main", so its stand-in shows the tab it was asked for.
@@ -68,9 +69,5 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
       </Provider>
     </SafeAreaProvider>,
   );
-  const unmount = () => {
-    unwatch();
-    view.unmount();
-  };
-  return { ...view, unmount, store, services };
+  return { ...view, store, services };
 }
