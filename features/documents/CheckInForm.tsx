@@ -7,13 +7,14 @@ import {
   onChangeCheckInText,
   resetCheckInForm,
 } from '@/features/documents/fileShareActions';
+import { FormDocumentName } from '@/features/documents/FormDocumentName';
 import { texts } from '@/resources/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { FilledButton } from '@/widgets/FilledButton';
 import { OutlinedButton } from '@/widgets/OutlinedButton';
 import { TextArea } from '@/widgets/TextArea';
 
-/** The comment and the new file for the active document; open while `checkInToggle` is. */
+/** The comment and the new file for the document it was opened for; open while `checkInToggle` is. */
 export function CheckInForm() {
   const dispatch = useAppDispatch();
   const message = useAppSelector((state) => state.checkInForm.message);
@@ -28,6 +29,7 @@ export function CheckInForm() {
 
   return (
     <View style={styles.form} testID="check-in-form">
+      <FormDocumentName form="checkIn" />
       <TextArea
         label={texts.checkInFormPlaceholder}
         value={message}

@@ -6,19 +6,21 @@ import {
   onChangeCheckOutText,
   resetCheckOutForm,
 } from '@/features/documents/fileShareActions';
+import { FormDocumentName } from '@/features/documents/FormDocumentName';
 import { texts } from '@/resources/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { FilledButton } from '@/widgets/FilledButton';
 import { OutlinedButton } from '@/widgets/OutlinedButton';
 import { TextArea } from '@/widgets/TextArea';
 
-/** The comment for checking out the active document; open while `checkOutToggle` is. */
+/** The comment for checking out the document it was opened for; open while `checkOutToggle` is. */
 export function CheckOutForm() {
   const dispatch = useAppDispatch();
   const message = useAppSelector((state) => state.checkOutForm.message);
 
   return (
     <View style={styles.form} testID="check-out-form">
+      <FormDocumentName form="checkOut" />
       <TextArea
         label={texts.checkOutFormPlaceholder}
         value={message}

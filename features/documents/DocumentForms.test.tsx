@@ -1,9 +1,11 @@
 import { TYPE_CASE_DOCUMENTS_SET_CHECK_IN } from '@/state/actionTypes';
 import { act, fireEvent, renderWithProviders, screen } from '@/testing/renderWithProviders';
 
+import { fileShareRecord } from './documentFixtures';
 import { DocumentForms } from './DocumentForms';
+import type { DocumentsState } from './documentsReducer';
 
-function renderForms(documents: { checkInToggle?: boolean; checkOutToggle?: boolean }) {
+function renderForms(documents: Partial<DocumentsState>) {
   return renderWithProviders(<DocumentForms />, {
     state: { login: { token: 'tok' }, documents },
   });
@@ -23,6 +25,18 @@ describe('DocumentForms', () => {
       checkInToggle: false,
       checkOutToggle: false,
     });
+  });
+
+  it('each form names the document it was opened for', () => {
+    renderForms({
+      fileShareDocuments: [fileShareRecord(1, { Details: 'Lease' }), fileShareRecord(2)],
+      checkInToggle: true,
+      checkInDocumentId: 1,
+      checkOutToggle: true,
+      checkOutDocumentId: 2,
+    });
+    expect(screen.getByTestId('checkIn-document-name')).toHaveTextContent('Lease');
+    expect(screen.getByTestId('checkOut-document-name')).toHaveTextContent('Shared 2');
   });
 
   it.each([

@@ -52,6 +52,12 @@ export interface DocumentsState {
   forCase: { clientNo: WireKey; matterNo: WireKey | null } | null;
   checkInToggle: boolean;
   checkOutToggle: boolean;
+  /**
+   * The document each form was opened for: opening another one's options meanwhile must not
+   * move a form onto that one.
+   */
+  checkInDocumentId: DocumentId | null;
+  checkOutDocumentId: DocumentId | null;
   centralOptionsFlag: boolean;
   centralOptions: DocumentOption[];
   /** Index into `fileShareDocuments` of the document whose options were opened last; -1 for none. */
@@ -89,6 +95,8 @@ export const initialDocumentsState: DocumentsState = {
   forCase: null,
   checkInToggle: false,
   checkOutToggle: false,
+  checkInDocumentId: null,
+  checkOutDocumentId: null,
   centralOptionsFlag: false,
   centralOptions: OPTIONS_DOCUMENTS_WITH_CHECK_OUT,
   activeCell: -1,
@@ -103,7 +111,42 @@ export const initialDocumentsState: DocumentsState = {
 export function activeFileShareDocument(documents: DocumentsState): FileShareRecord | null {
   const id = documents.activeDocumentId;
   if (id === null) return null;
-  return documents.fileShareDocuments.find((record) => String(record.Id) === String(id)) ?? null;
+  return fileShareRecord(documents.fileShareDocuments, id);
+}
+
+function fileShareRecord(records: FileShareRecord[], id: DocumentId | null) {
+  if (id === null) return null;
+  return records.find((record) => String(record.Id) === String(id)) ?? null;
+}
+
+/** The document a check-in or check-out form acts on; null once it has left the list. */
+export function formDocument(
+  documents: DocumentsState,
+  form: 'checkIn' | 'checkOut',
+): FileShareRecord | null {
+  const id = form === 'checkIn' ? documents.checkInDocumentId : documents.checkOutDocumentId;
+  return fileShareRecord(documents.fileShareDocuments, id);
+}
+
+const noForms = {
+  checkInToggle: false,
+  checkOutToggle: false,
+  checkInDocumentId: null,
+  checkOutDocumentId: null,
+} as const;
+
+/** A new file share closes each form whose document it no longer holds. */
+function setFileShare(state: DocumentsState, records: FileShareRecord[]): DocumentsState {
+  const next = { ...state, fileShareDocuments: records };
+  if (state.checkInToggle && !fileShareRecord(records, state.checkInDocumentId)) {
+    next.checkInToggle = false;
+    next.checkInDocumentId = null;
+  }
+  if (state.checkOutToggle && !fileShareRecord(records, state.checkOutDocumentId)) {
+    next.checkOutToggle = false;
+    next.checkOutDocumentId = null;
+  }
+  return next;
 }
 
 function mapLists(
@@ -139,6 +182,8 @@ function selectCase(state: DocumentsState, clientNo: WireKey | null, matterNo: W
     forCase: clientNo == null ? null : { clientNo, matterNo },
     activeCell: -1,
     activeDocumentId: null,
+    // A form names a document of the case it was opened in.
+    ...noForms,
   };
 }
 
@@ -152,7 +197,7 @@ export function documentsReducer(
     case TYPE_DOCUMENTS_SET_DOCUSIGN_DOCUMENTS:
       return { ...state, docusignDocuments: action.payload };
     case TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS:
-      return { ...state, fileShareDocuments: action.payload };
+      return setFileShare(state, action.payload);
     case TYPE_APP_SET_CENTRAL_OPTIONS:
       return { ...state, centralOptions: action.payload };
     case TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE:
@@ -167,10 +212,23 @@ export function documentsReducer(
       const lists = list ? { ...state.lists, [list]: loadEnded(action.payload) } : state.lists;
       return { ...state, refreshing: false, lists };
     }
-    case TYPE_CASE_DOCUMENTS_SET_CHECK_OUT:
-      return { ...state, checkOutToggle: !state.checkOutToggle };
-    case TYPE_CASE_DOCUMENTS_SET_CHECK_IN:
-      return { ...state, checkInToggle: !state.checkInToggle };
+    // A form opening takes the document whose options were opened; closing lets it go.
+    case TYPE_CASE_DOCUMENTS_SET_CHECK_OUT: {
+      const open = !state.checkOutToggle;
+      return {
+        ...state,
+        checkOutToggle: open,
+        checkOutDocumentId: open ? state.activeDocumentId : null,
+      };
+    }
+    case TYPE_CASE_DOCUMENTS_SET_CHECK_IN: {
+      const open = !state.checkInToggle;
+      return {
+        ...state,
+        checkInToggle: open,
+        checkInDocumentId: open ? state.activeDocumentId : null,
+      };
+    }
     case TYPE_APP_SHOW_CENTRAL_OPTIONS:
       return { ...state, centralOptionsFlag: true };
     case TYPE_APP_HIDE_CENTRAL_OPTIONS:

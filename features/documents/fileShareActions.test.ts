@@ -10,6 +10,7 @@ import {
   TYPE_DOCUMENTS_SET_ACTIVE_CELL,
   TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS,
   TYPE_REVISION_HISTORY_SET_DOCUMENT_MATTER_HISTORY_ID,
+  TYPE_CASE_DETAILS_SELECTED_CASE,
 } from '@/state/actionTypes';
 import { deferred, ok, refused, type FakeAnswer } from '@/testing/fakeServiceClient';
 import { makeTestStore, settle } from '@/testing/testServices';
@@ -282,6 +283,7 @@ describe('checkInReady', () => {
 
   it('says so when the service refuses the check-in', async () => {
     const { store, services, toasts } = setup({ checkIn: refused() });
+    store.dispatch({ type: TYPE_CASE_DOCUMENTS_SET_CHECK_IN });
     store.dispatch({ type: TYPE_CHECK_IN_FORM_UPDATE_MESSAGE, payload: 'Signed copy' });
 
     await store.dispatch(checkInReady());
@@ -369,6 +371,44 @@ describe('checkOutReady', () => {
   });
 });
 
+describe('a form keeps the document it was opened for', () => {
+  it.each([
+    ['check-in', TYPE_CASE_DOCUMENTS_SET_CHECK_IN, () => checkInReady(), 'checkIn'],
+    ['check-out', TYPE_CASE_DOCUMENTS_SET_CHECK_OUT, () => checkOutReady(), 'checkOut'],
+  ] as const)(
+    "a %s submitted after another document's options were opened sends its own",
+    async (_, toggle, submit, operation) => {
+      const { store, services } = setup({ checkIn: ok(), checkOut: ok() });
+      store.dispatch({ type: toggle });
+      // The contract's options opened and closed while the lease's form is open.
+      store.dispatch({ type: TYPE_DOCUMENTS_SET_ACTIVE_CELL, payload: 0 });
+      store.dispatch({ type: TYPE_CHECK_IN_FORM_UPDATE_MESSAGE, payload: 'Signed copy' });
+
+      await store.dispatch(submit());
+
+      expect(services.service.callsOf(operation)[0][1]).toMatchObject({ refNumber: 'REF-B' });
+    },
+  );
+
+  it('closes when its document leaves the list or the case changes, and not otherwise', () => {
+    const { store } = setup();
+    store.dispatch({ type: TYPE_CASE_DOCUMENTS_SET_CHECK_IN });
+    store.dispatch({ type: TYPE_DOCUMENTS_SET_ACTIVE_CELL, payload: 0 });
+    store.dispatch({ type: TYPE_CASE_DOCUMENTS_SET_CHECK_OUT });
+    const documents = () => store.getState().documents;
+
+    store.dispatch({ type: TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS, payload: [lease] });
+    expect(documents()).toMatchObject({ checkInToggle: true, checkOutToggle: false });
+    expect(documents().checkOutDocumentId).toBeNull();
+
+    store.dispatch({
+      type: TYPE_CASE_DETAILS_SELECTED_CASE,
+      payload: { ...selectedCase, matterNo: 2 },
+    });
+    expect(documents()).toMatchObject({ checkInToggle: false, checkInDocumentId: null });
+  });
+});
+
 describe('getDocumentVersions', () => {
   const version = {
     Id: 1,
@@ -430,6 +470,7 @@ describe('a file on its way', () => {
     async (_, kind, operation, act, cancelled) => {
       const { held, answer } = heldTransfer();
       const { store, services, toasts } = setup({ [operation]: answer });
+      store.dispatch({ type: TYPE_CASE_DOCUMENTS_SET_CHECK_IN });
       store.dispatch({ type: TYPE_CHECK_IN_FORM_UPDATE_MESSAGE, payload: 'Signed copy' });
       const listBefore = store.getState().documents.fileShareDocuments;
 
@@ -497,6 +538,8 @@ describe('a change the service refuses with words of its own', () => {
   ] as const)('the %s toast says them instead of ours', async (_, operation, act, first) => {
     const message = 'Checked out by another user.';
     const { store, toasts } = setup({ [operation]: refusedSaying(message) });
+    store.dispatch({ type: TYPE_CASE_DOCUMENTS_SET_CHECK_IN });
+    store.dispatch({ type: TYPE_CASE_DOCUMENTS_SET_CHECK_OUT });
     store.dispatch({ type: TYPE_CHECK_IN_FORM_UPDATE_MESSAGE, payload: 'Signed copy' });
 
     await store.dispatch(act());

@@ -3,7 +3,7 @@ import {
   startRefreshing,
   stopRefreshing,
 } from '@/features/documents/documentListActions';
-import { activeFileShareDocument } from '@/features/documents/documentsReducer';
+import { activeFileShareDocument, formDocument } from '@/features/documents/documentsReducer';
 import { openDocument } from '@/features/documents/openDocumentActions';
 import { beginTransfer } from '@/features/documents/transferActions';
 import type { PickedDocument } from '@/platform/documentPicker/types';
@@ -258,7 +258,7 @@ export function checkInReady(): AsyncAction<Promise<boolean>> {
     const { checkInForm, documents } = getState();
     const comment = checkInForm.message;
     if (comment === '') return false;
-    const document = activeFileShareDocument(documents);
+    const document = formDocument(documents, 'checkIn');
     if (!document) {
       tellDocumentGone(dispatch);
       return false;
@@ -290,7 +290,7 @@ export function checkInDocument(
 export function checkOutReady(): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { checkOutForm, documents } = getState();
-    const document = activeFileShareDocument(documents);
+    const document = formDocument(documents, 'checkOut');
     if (!document) {
       tellDocumentGone(dispatch);
       return false;

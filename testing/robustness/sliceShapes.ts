@@ -238,6 +238,8 @@ const slices: { [slice in keyof AppState]: Check } = {
     forCase: nullable(caseKey),
     checkInToggle: bool,
     checkOutToggle: bool,
+    checkInDocumentId: nullable(key),
+    checkOutDocumentId: nullable(key),
     centralOptionsFlag: bool,
     centralOptions: listOf(option),
     activeCell: num,
