@@ -30,3 +30,19 @@ it.each([
     copyToCacheDirectory: true,
   });
 });
+
+it('a second pick while the picker is up answers null and opens none; the first still answers', async () => {
+  let answer!: (result: Awaited<ReturnType<typeof getDocumentAsync>>) => void;
+  getDocument.mockClear();
+  getDocument.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const first = picker.pickOne();
+  expect(await picker.pickOne()).toBeNull();
+  answer({ canceled: true, assets: null });
+  expect(await first).toBeNull();
+  expect(getDocument).toHaveBeenCalledTimes(1);
+
+  // Once it has answered, the next pick opens it again.
+  getDocument.mockResolvedValueOnce({ canceled: true, assets: null });
+  await picker.pickOne();
+  expect(getDocument).toHaveBeenCalledTimes(2);
+});

@@ -1,6 +1,6 @@
 /**
- * One file the user picked: `uri` is a device file (native) or a blob: address (web), which the
- * multipart encoders read; on the web the file's bytes also travel as `blob`.
+ * One file the user picked: natively `uri` is the device file the multipart encoder reads; on
+ * the web `uri` is empty and the file's bytes travel as `blob`.
  */
 export interface PickedDocument {
   uri: string;

@@ -18,14 +18,14 @@ beforeAll(async () => {
       '/': html(`<button id="tap">Upload</button>
 <script type="module">
   import { makeWebDocumentPicker } from '/modules/webDocumentPicker.js';
-  const picker = makeWebDocumentPicker(document);
+  window.clock = 0;
+  const picker = makeWebDocumentPicker(document, { now: () => window.clock });
   window.picks = [];
   document.getElementById('tap').addEventListener('click', () => {
     const index = window.picks.length;
     window.picks.push(picker.pickOne().then(async (picked) => picked && {
       ...picked,
       blob: picked.blob && { type: picked.blob.type, text: await picked.blob.text() },
-      uriText: await (await fetch(picked.uri)).text(),
     }));
   });
   window.ready = true;
@@ -60,8 +60,8 @@ it('opens the chooser in the tap and answers the chosen file with its bytes', as
   });
 
   expect(await pick(0)).toEqual({
-    uri: expect.stringMatching(/^blob:/),
-    uriText: '%PDF-1.4 signed',
+    // No object address, which would keep the file in memory for the page's life.
+    uri: '',
     name: 'contract.pdf',
     type: 'application/pdf',
     blob: { type: 'application/pdf', text: '%PDF-1.4 signed' },
@@ -85,6 +85,7 @@ it('takes a chooser that never reported as cancelled once another opens', async 
   const first = page.waitForEvent('filechooser');
   await page.click('#tap');
   await first; // left unanswered: neither change nor cancel arrives
+  await page.evaluate('window.clock = 5000');
   const second = page.waitForEvent('filechooser');
   await page.click('#tap');
   await (
@@ -93,5 +94,18 @@ it('takes a chooser that never reported as cancelled once another opens', async 
 
   expect(await pick(0)).toBeNull();
   expect(await pick(1)).toEqual(expect.objectContaining({ name: 'a.txt', type: 'text/plain' }));
+  expect(await inputsLeft()).toBe(0);
+});
+
+it('a double tap opens one chooser; the second tap answers null at once', async () => {
+  const chooser = page.waitForEvent('filechooser');
+  await page.click('#tap');
+  await page.click('#tap');
+  expect(await pick(1)).toBeNull();
+  await (
+    await chooser
+  ).setFiles({ name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('a') });
+
+  expect(await pick(0)).toEqual(expect.objectContaining({ name: 'a.txt' }));
   expect(await inputsLeft()).toBe(0);
 });
