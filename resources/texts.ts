@@ -147,6 +147,13 @@ export const texts = {
   document_mail_details: ', document details: ',
   document_write_label: 'Write about this document',
   document_sign_label: 'Sign this document',
+  document_signing_opening: 'Opening the signing page',
+  documentOpenFailed: "Couldn't open the document. Please try again.",
+  documentNoViewer: 'No app on this phone can open this kind of file.',
+  document_viewer_title: 'Document',
+  document_viewer_save: 'Save',
+  document_viewer_closed: 'This document is no longer open. Go back and tap it again.',
+  document_viewer_cannot_show: "This file can't be shown here. Save it to open it on your device.",
   document_options_label: 'Document options',
   document_add_label: 'Add a document',
   document_options_close_label: 'Close the options',
@@ -163,6 +170,7 @@ export const texts = {
   route_case_details: 'cases_details',
   route_questionnaire: 'route_questionnaire',
   route_keydates: 'route_keydates',
+  route_document_viewer: 'route_document_viewer',
   route_contact_us: 'contact_us',
 
   // Key-value store keys

@@ -1,5 +1,6 @@
 // The payload each action type carries; `Action` (state/types.ts) is built from this map, so an
 // unknown type or a payload of the wrong shape fails the type check where it is dispatched.
+import type { ViewableFile } from '@/platform/fileOpener/types';
 import type { DocumentOption, Orientation } from '@/resources/constants';
 import type { CaseRecord, KeyDateRecord, TaskRecord } from '@/service/records/cases';
 import type { ContactDetails } from '@/service/records/contact';
@@ -16,6 +17,12 @@ import type { VersionRecord } from '@/service/records/revisionHistory';
 import type { AssociateDetails, ClientDetails, NotificationSettings } from '@/service/records/user';
 import * as T from '@/state/actionTypes';
 import type { DialogRecord, SelectedCase } from '@/state/types';
+
+/** A downloaded document the app's own viewer shows, under the document's name. */
+export interface ShownDocument {
+  file: ViewableFile;
+  title: string;
+}
 
 /** What a lowered refreshing flag tells: whether the load that ended had failed. */
 export interface LoadEnded {
@@ -109,6 +116,9 @@ export interface ActionPayloads {
   [T.TYPE_DOCUMENTS_TRANSFER_STARTED]: Pick<TransferState, 'id' | 'kind' | 'name'>;
   [T.TYPE_DOCUMENTS_TRANSFER_PROGRESS]: Pick<TransferState, 'id' | 'loaded' | 'total'>;
   [T.TYPE_DOCUMENTS_TRANSFER_ENDED]: { id: number };
+  [T.TYPE_DOCUMENTS_SHOW_FILE]: ShownDocument;
+  /** The address of the file that closes; another file shown meanwhile stays. */
+  [T.TYPE_DOCUMENTS_CLOSE_FILE]: { address: string };
   // checkInForm
   [T.TYPE_CHECK_IN_FORM_UPDATE_MESSAGE]: string;
   [T.TYPE_CHECK_IN_FORM_RESET]: undefined;

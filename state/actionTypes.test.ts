@@ -41,12 +41,12 @@ const OWN_VALUES: [string, string][] = [
 ];
 
 describe('the action vocabulary', () => {
-  // The 76 of the vocabulary, the load actions of the questionnaire and the contact, and the
-  // three of the file transfers.
-  it('has 83 constants named TYPE_…, all with distinct values', () => {
-    expect(constants).toHaveLength(83);
+  // The 76 of the vocabulary, the load actions of the questionnaire and the contact, the three
+  // of the file transfers and the two of the document viewer.
+  it('has 85 constants named TYPE_…, all with distinct values', () => {
+    expect(constants).toHaveLength(85);
     expect(constants.every(([name]) => name.startsWith('TYPE_'))).toBe(true);
-    expect(new Set(constants.map(([, value]) => value)).size).toBe(83);
+    expect(new Set(constants.map(([, value]) => value)).size).toBe(85);
   });
 
   it.each(OWN_VALUES)('%s has the value of its own "%s"', (name, value) => {

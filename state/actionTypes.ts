@@ -75,6 +75,8 @@ export const TYPE_DOCUMENTS_SET_ACTIVE_CELL = 'documents_set_active_cell';
 export const TYPE_DOCUMENTS_TRANSFER_STARTED = 'documents_transfer_started';
 export const TYPE_DOCUMENTS_TRANSFER_PROGRESS = 'documents_transfer_progress';
 export const TYPE_DOCUMENTS_TRANSFER_ENDED = 'documents_transfer_ended';
+export const TYPE_DOCUMENTS_SHOW_FILE = 'documents_show_file';
+export const TYPE_DOCUMENTS_CLOSE_FILE = 'documents_close_file';
 
 // checkInForm
 export const TYPE_CHECK_IN_FORM_UPDATE_MESSAGE = 'check_in_form_update_message';

@@ -6,6 +6,7 @@ import {
   MainDrawer,
   MessageViewScreen,
   MessagesScreen,
+  DocumentViewerScreen,
   QuestionnaireScreen,
   RevisionHistoryScreen,
   SigningViewScreen,
@@ -34,6 +35,7 @@ export const RootNavigator = memo(function RootNavigator({ signIn }: { signIn: C
       <Stack.Screen name={texts.route_document_versions} component={RevisionHistoryScreen} />
       <Stack.Screen name={texts.route_docusign_webview} component={SigningViewScreen} />
       <Stack.Screen name={texts.route_questionnaire} component={QuestionnaireScreen} />
+      <Stack.Screen name={texts.route_document_viewer} component={DocumentViewerScreen} />
     </Stack.Navigator>
   );
 });

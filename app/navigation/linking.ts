@@ -38,6 +38,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       [texts.route_document_versions]: 'documents/history',
       [texts.route_docusign_webview]: 'signing',
       [texts.route_questionnaire]: 'questionnaire',
+      [texts.route_document_viewer]: 'documents/view',
     },
   },
 };

@@ -14,6 +14,7 @@ const screenTitles: Record<string, string> = {
   [texts.route_document_versions]: texts.documents_revision_history,
   [texts.route_docusign_webview]: texts.docusign_title,
   [texts.route_questionnaire]: texts.questionnaire_title,
+  [texts.route_document_viewer]: texts.document_viewer_title,
 };
 
 /** The tab's title on a screen: the firm's name and the screen's. */

@@ -14,6 +14,9 @@ export const RevisionHistoryScreen = lazyScreen(() =>
 );
 export const SigningViewScreen = lazyScreen(() => signedIn().then((m) => m.SigningViewScreen));
 export const QuestionnaireScreen = lazyScreen(() => signedIn().then((m) => m.QuestionnaireScreen));
+export const DocumentViewerScreen = lazyScreen(() =>
+  signedIn().then((m) => m.DocumentViewerScreen),
+);
 
 /**
  * Fetches the signed-in screens' chunk, once the user starts on the sign-in form or a sign-in
@@ -27,6 +30,7 @@ export function preloadSignedInScreens() {
     RevisionHistoryScreen,
     SigningViewScreen,
     QuestionnaireScreen,
+    DocumentViewerScreen,
   ])
     screen.preload().catch(() => undefined);
 }

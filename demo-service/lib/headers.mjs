@@ -14,10 +14,10 @@ export function originsOf(addresses) {
 
 /**
  * The app's policy: its own scripts only; styles inline too, since react-native-web writes them
- * into the page at run time; images and fonts of its own, data: ones, and blob: ones for documents
- * shown in a tab of their own (such a tab keeps the app's policy); service calls, downloads and
- * the signing page's frame to its own origin and `portalOrigins`, and reads of blob: addresses (a
- * picked file is read back from one before it is sent); and nobody may frame the app.
+ * into the page at run time; images and fonts of its own, data: ones, and blob: ones for the
+ * documents its viewer shows; service calls, downloads and the signing page's frame to its own
+ * origin and `portalOrigins`, reads of blob: addresses, and blob: frames for the pdf the viewer
+ * shows in the browser's own reader; and nobody may frame the app.
  */
 export function appPolicy(portalOrigins = []) {
   const reach = ["'self'", ...portalOrigins].join(' ');
@@ -28,7 +28,7 @@ export function appPolicy(portalOrigins = []) {
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     `connect-src ${reach} blob:`,
-    `frame-src ${reach}`,
+    `frame-src ${reach} blob:`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

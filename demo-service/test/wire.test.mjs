@@ -641,7 +641,7 @@ describe('the wire', () => {
         assert.deepEqual(policy['script-src'], ["'self'"], path);
         assert.deepEqual(policy['frame-ancestors'], ["'none'"], path);
         assert.deepEqual(policy['connect-src'], ["'self'", 'blob:'], path);
-        assert.deepEqual(policy['frame-src'], ["'self'"], path);
+        assert.deepEqual(policy['frame-src'], ["'self'", 'blob:'], path);
         assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
         assert.equal(response.headers.get('referrer-policy'), 'no-referrer', path);
         if (path !== '/app.js') assert.equal(response.headers.get('cache-control'), 'no-cache');
@@ -691,7 +691,7 @@ describe('the wire', () => {
         const policy = policyOf(await fetch(`${portal.url}/`));
         const origins = ["'self'", 'https://files.example.com', 'https://portal.example.com'];
         assert.deepEqual(policy['connect-src'], [...origins, 'blob:']);
-        assert.deepEqual(policy['frame-src'], origins);
+        assert.deepEqual(policy['frame-src'], [...origins, 'blob:']);
         assert.deepEqual(policy['script-src'], ["'self'"]);
       } finally {
         await portal.close();

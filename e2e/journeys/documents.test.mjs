@@ -9,7 +9,7 @@ import {
   signIn,
 } from '../lib/harness.mjs';
 
-// With Chromium's pop-up blocker on, as users have it: a file's tab must survive it.
+// With Chromium's pop-up blocker on, as users have it: nothing the app opens may need a pop-up.
 browserPerFile({ popupBlocker: true });
 
 // The documents of the demo cases as seeded (demo-service/README.md).
@@ -40,25 +40,6 @@ function postsFrom(page) {
   return posted;
 }
 
-/**
- * The bytes at the address a tab shows. A tab cut off from the app cannot fetch the app's blob
- * addresses itself, so the app's page, which made the address, reads it. Chromium now and then
- * refuses that read while the tab's viewer is still starting, so it is tried a few times.
- */
-async function bytesOf(page, tab) {
-  const read = `fetch(${JSON.stringify(tab.url())})
-    .then((r) => r.arrayBuffer())
-    .then((b) => Array.from(new Uint8Array(b)))`;
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await page.evaluate(read);
-    } catch (error) {
-      if (attempt === 5) throw error;
-      await page.waitForTimeout(200);
-    }
-  }
-}
-
 /** The bytes the service hands out at a download address. */
 async function served(url) {
   const response = await fetch(url);
@@ -66,15 +47,45 @@ async function served(url) {
   return Array.from(new Uint8Array(await response.arrayBuffer()));
 }
 
-/** Taps a document row and returns the tab that shows the file, with the address it came from. */
-async function openInTab(page, context, id) {
-  const tab = context.waitForEvent('page');
+/** The bytes behind an address of the app's page (a blob: address the viewer shows). */
+const bytesAt = (page, address) =>
+  page.evaluate(`fetch(${JSON.stringify(address)})
+    .then((r) => r.arrayBuffer())
+    .then((b) => Array.from(new Uint8Array(b)))`);
+
+/** What the viewer shows: its kind, the address it draws and the text it lays out. */
+async function viewerShows(page) {
+  const shown = visible(
+    page.locator(
+      '[data-testid="viewer-frame"], [data-testid="viewer-image"], [data-testid="viewer-text"]',
+    ),
+  );
+  await shown.waitFor();
+  const testId = await shown.getAttribute('data-testid');
+  if (testId === 'viewer-frame') return { kind: 'frame', address: await shown.getAttribute('src') };
+  if (testId === 'viewer-text') return { kind: 'text', text: await shown.textContent() };
+  const image = shown.locator('img');
+  return { kind: 'image', address: await image.getAttribute('src') };
+}
+
+/**
+ * Taps a document row and returns what the app's viewer shows, with the address the file came
+ * from; no browser page opens for it.
+ */
+async function openInViewer(page, context, id) {
   const address = answerOf(page, 'GetDocumentUrl');
   await byTestId(page, `document-row-${id}`).click();
   const url = (await (await address).json()).d.Data;
-  const shown = await tab;
-  await shown.waitForURL(/^blob:/);
-  return { tab: shown, url };
+  const shown = await viewerShows(page);
+  assert.deepEqual(context.pages(), [page]);
+  assert.equal(new URL(page.url()).pathname, '/documents/view');
+  return { ...shown, url };
+}
+
+/** Leaves the viewer with the browser's back. */
+async function backFromViewer(page) {
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/documents');
 }
 
 /**
@@ -151,119 +162,128 @@ journey('the access and empty texts', async ({ page }) => {
   assert.equal(await page.getByTestId('file-share-add').count(), 0);
 });
 
-journey('a pdf and an image open in tabs that show their bytes', async ({ page, context }) => {
-  await openDocuments(page, '1001-1');
-  await byTestId(page, `document-row-${CONTRACT}`).waitFor();
-  // This browser's pop-up blocker is on: of two tabs opened at once, the second is refused.
-  assert.equal(
-    await page.evaluate(`(() => {
-      const first = window.open('', '_blank');
-      const second = window.open('', '_blank');
-      first?.close();
-      return first !== null && second === null;
-    })()`),
-    true,
-  );
+journey(
+  "a pdf and an image open in the app's viewer, which shows their bytes",
+  async ({ page, context }) => {
+    await openDocuments(page, '1001-1');
+    await byTestId(page, `document-row-${CONTRACT}`).waitFor();
 
-  // Two requests (the address, then the file) run between the tap and the tab being filled.
-  const pdf = await openInTab(page, context, CONTRACT);
-  assert.equal(await pdf.tab.evaluate('document.contentType'), 'application/pdf');
-  const pdfBytes = await bytesOf(page, pdf.tab);
-  assert.deepEqual(pdfBytes, await served(pdf.url));
-  assert.equal(String.fromCharCode(...pdfBytes.slice(0, 5)), '%PDF-');
-  await page.bringToFront();
+    // Two requests (the address, then the file) run between the tap and the viewer.
+    const pdf = await openInViewer(page, context, CONTRACT);
+    assert.equal(pdf.kind, 'frame');
+    assert.match(pdf.address, /^blob:/);
+    await visible(page.getByText('Contract for sale (draft)', { exact: true })).waitFor();
+    const pdfBytes = await bytesAt(page, pdf.address);
+    assert.deepEqual(pdfBytes, await served(pdf.url));
+    assert.equal(String.fromCharCode(...pdfBytes.slice(0, 5)), '%PDF-');
+    await screenshot(page, 'documents-pdf-viewer');
 
-  const png = await openInTab(page, context, TITLE_PLAN);
-  assert.equal(await png.tab.evaluate('document.contentType'), 'image/png');
-  await png.tab.waitForFunction('document.images[0]?.naturalWidth > 0');
-  const pngBytes = await bytesOf(page, png.tab);
-  assert.deepEqual(pngBytes, await served(png.url));
-  assert.deepEqual(pngBytes.slice(1, 4), [0x50, 0x4e, 0x47]);
-  await screenshot(png.tab, 'documents-image-tab');
-});
+    // Save gives the file under the app's name for it.
+    const saved = page.waitForEvent('download');
+    await byTestId(page, 'viewer-save').click();
+    assert.equal((await saved).suggestedFilename(), 'mobile_portal.pdf');
+
+    // Leaving lets the file go.
+    await byTestId(page, 'toolbar-back').click();
+    await byTestId(page, `document-row-${CONTRACT}`).waitFor();
+    await assert.rejects(bytesAt(page, pdf.address));
+
+    const png = await openInViewer(page, context, TITLE_PLAN);
+    assert.equal(png.kind, 'image');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="viewer-image"] img')?.naturalWidth > 0,
+    );
+    const pngBytes = await bytesAt(page, png.address);
+    assert.deepEqual(pngBytes, await served(png.url));
+    assert.deepEqual(pngBytes.slice(1, 4), [0x50, 0x4e, 0x47]);
+    await screenshot(page, 'documents-image-viewer');
+    await backFromViewer(page);
+    await assert.rejects(bytesAt(page, png.address));
+  },
+);
 
 journey('every kind of document opens as its kind says', async ({ page, context }) => {
   await openDocuments(page, '1001-1');
   await byTestId(page, `document-row-${CONTRACT}`).waitFor();
 
-  // An e-mail, a note without extension and a text each show in a tab.
-  for (const [id, type] of [
-    [5003, 'application/pdf'],
-    [5004, 'application/pdf'],
-    [5007, 'text/plain'],
+  // An e-mail and a note without extension come as pdfs; a text is laid out by the app.
+  for (const [id, kind] of [
+    [5003, 'frame'],
+    [5004, 'frame'],
+    [5007, 'text'],
   ]) {
-    const { tab } = await openInTab(page, context, id);
-    assert.equal(await tab.evaluate('document.contentType'), type, `document ${id}`);
-    await tab.close();
-    await page.bringToFront();
+    const shown = await openInViewer(page, context, id);
+    assert.equal(shown.kind, kind, `document ${id}`);
+    if (kind === 'text') assert.ok(shown.text.length > 0);
+    await backFromViewer(page);
   }
 
   // A docx, which a browser does not show, is saved under the name the app gives it.
   const saved = page.waitForEvent('download');
   await byTestId(page, 'document-row-5002').click();
   assert.equal((await saved).suggestedFilename(), 'mobile_portal.docx');
+  assert.deepEqual(context.pages(), [page]);
+  assert.equal(new URL(page.url()).pathname, '/documents');
 });
 
-journey('a download that answers an error page opens nothing', async ({ page, context }) => {
-  await openDocuments(page, '1001-1');
-  await byTestId(page, `document-row-${CONTRACT}`).waitFor();
-  await setFaults({ download: { kind: 'html500', count: 1 } });
-  const downloads = [];
-  page.on('download', (download) => downloads.push(download));
-  const reserved = context.waitForEvent('page');
-  await byTestId(page, `document-row-${CONTRACT}`).click();
-  const tab = await reserved;
-  if (!tab.isClosed()) await tab.waitForEvent('close');
-  assert.deepEqual(downloads, []);
+journey(
+  'a download that answers an error page opens nothing and says so',
+  async ({ page, context }) => {
+    await openDocuments(page, '1001-1');
+    await byTestId(page, `document-row-${CONTRACT}`).waitFor();
+    await setFaults({ download: { kind: 'html500', count: 1 } });
+    const downloads = [];
+    page.on('download', (download) => downloads.push(download));
+    await byTestId(page, `document-row-${CONTRACT}`).click();
+    await byTestId(page, 'toaster')
+      .getByText("Couldn't open the document. Please try again.", { exact: true })
+      .waitFor();
+    assert.deepEqual(downloads, []);
+    assert.deepEqual(context.pages(), [page]);
+    assert.equal(new URL(page.url()).pathname, '/documents');
 
-  // The next tap works: the download flag went with the failure.
-  const next = await openInTab(page, context, CONTRACT);
-  assert.equal(await next.tab.evaluate('document.contentType'), 'application/pdf');
-});
+    // The next tap works: the download flag went with the failure.
+    const next = await openInViewer(page, context, CONTRACT);
+    assert.equal(next.kind, 'frame');
+  },
+);
 
 journey('a second tap while a download runs does nothing', async ({ page, context }) => {
   await openDocuments(page, '1001-1');
   await byTestId(page, `document-row-${CONTRACT}`).waitFor();
   await setFaults({ download: { kind: 'slow', delayMs: 3000, count: 1 } });
   const posted = postsFrom(page);
-  const tabs = [];
-  context.on('page', (tab) => tabs.push(tab));
 
   const address = answerOf(page, 'GetDocumentUrl');
   await byTestId(page, `document-row-${CONTRACT}`).click();
   await byTestId(page, 'toaster').getByText('Downloading document...', { exact: true }).waitFor();
   await address;
   await byTestId(page, `document-row-${TITLE_PLAN}`).click();
-  await tabs[0].waitForURL(/^blob:/);
+  const shown = await viewerShows(page);
 
-  assert.deepEqual(
-    tabs.map((tab) => tab.url().slice(0, 5)),
-    ['blob:'],
-  );
+  assert.equal(shown.kind, 'frame');
   assert.deepEqual(
     posted.filter((operation) => operation === 'GetDocumentUrl'),
     ['GetDocumentUrl'],
   );
   // Once the file shows, taps work again.
-  await page.bringToFront();
-  const next = context.waitForEvent('page');
-  await byTestId(page, `document-row-${TITLE_PLAN}`).click();
-  await (await next).waitForURL(/^blob:/);
+  await backFromViewer(page);
+  const next = await openInViewer(page, context, TITLE_PLAN);
+  assert.equal(next.kind, 'image');
 });
 
-journey('a refused document address opens nothing', async ({ page, context }) => {
+journey('a refused document address opens nothing and says so', async ({ page, context }) => {
   await openDocuments(page, '1001-1');
   await byTestId(page, `document-row-${CONTRACT}`).waitFor();
   await setFaults({ GetDocumentUrl: { kind: 'refuse' } });
-  const reserved = context.waitForEvent('page');
   const refused = answerOf(page, 'GetDocumentUrl');
   await byTestId(page, `document-row-${CONTRACT}`).click();
   assert.equal((await (await refused).json()).d.Status, 1);
-  // The tab reserved in the tap goes again, empty.
-  const tab = await reserved;
-  if (!tab.isClosed()) await tab.waitForEvent('close');
+  // The service's own words, when it sends some.
+  await byTestId(page, 'toaster').getByText('Refused (injected fault).', { exact: true }).waitFor();
   await toastGone(page);
   assert.deepEqual(context.pages(), [page]);
+  assert.equal(new URL(page.url()).pathname, '/documents');
 });
 
 journey('a document of a kind that does not open asks for nothing', async ({ page }) => {

@@ -121,10 +121,15 @@ journey(
 journey('a second check-out undone', async ({ page, context }) => {
   await openFileShare(page);
   await openOptions(page, QUESTIONS);
-  // A text file shows in a tab of its own.
-  const tab = context.waitForEvent('page');
-  await checkOut(page, QUESTIONS, '');
-  await (await tab).waitForURL(/^blob:/);
+  // A text file shows in the app's viewer, no browser page of its own.
+  await choose(page, 'Check out');
+  const refetchedOut = answerOf(page, 'GetDealRoomDocuments');
+  await byTestId(page, 'check-out-submit').click();
+  await refetchedOut;
+  await byTestId(page, 'viewer-text').waitFor();
+  assert.deepEqual(context.pages(), [page]);
+  await byTestId(page, 'toolbar-back').click();
+  assert.deepEqual(await openOptions(page, QUESTIONS), ['Check in', 'Undo', 'Document history']);
 
   const refetched = answerOf(page, 'GetDealRoomDocuments');
   const undone = answerOf(page, 'UndoPendingChanges');
@@ -211,3 +216,58 @@ for (const [fault, toast] of [
     },
   );
 }
+
+journey(
+  "a check-in names its document and, after another document's options, sends its own",
+  async ({ page }) => {
+    await openFileShare(page);
+    await openOptions(page, MORTGAGE);
+    await choose(page, 'Check in');
+    await byTestId(page, 'checkIn-document-name')
+      .getByText('Mortgage offer: Westshire Building Society', { exact: true })
+      .waitFor();
+    await byTestId(page, 'check-in-message').fill('Signed offer');
+    // Another document's options opened meanwhile, and one of them chosen.
+    await openOptions(page, SCHEDULE);
+    await choose(page, 'Check out');
+    await byTestId(page, 'check-out-form').waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    const checkedIn = answerOf(page, 'CheckIn');
+    const refetched = answerOf(page, 'GetDealRoomDocuments');
+    await byTestId(page, 'check-in-submit').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'offer.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-') });
+    assert.equal((await (await checkedIn).json()).d.Status, 0);
+    await refetched;
+
+    // The new version went to the mortgage offer, not to the schedule.
+    await openOptions(page, MORTGAGE);
+    await choose(page, 'Document history');
+    await byTestId(page, 'version-list').getByText('Signed offer', { exact: true }).waitFor();
+  },
+);
+
+journey(
+  'a history left with the browser back shows nothing of it in the next document',
+  async ({ page }) => {
+    await openFileShare(page);
+    await openOptions(page, SCHEDULE);
+    await choose(page, 'Document history');
+    await byTestId(page, 'version-list').getByText('v2', { exact: true }).waitFor();
+    await page.goBack();
+    await byTestId(page, `file-share-row-${SCHEDULE}`).waitFor();
+
+    await setFaults({ GetDocumentHistory: { kind: 'slow', delayMs: 2000, count: 1 } });
+    await openOptions(page, MORTGAGE);
+    await choose(page, 'Document history');
+    await visible(page.getByText('Document history', { exact: true })).waitFor();
+    await page.waitForTimeout(500);
+    // The schedule's versions are gone while the mortgage offer's are on their way.
+    assert.equal(
+      await page.locator('[data-testid^="version-"][data-testid$="-number"]').count(),
+      0,
+    );
+  },
+);

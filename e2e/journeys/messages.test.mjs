@@ -217,14 +217,17 @@ journey('attachments open like documents', async ({ page, context }) => {
   await byText(page, 'Message details').waitFor();
   await byText(page, 'Replies to enquiries.docx').waitFor();
 
-  // A docx is saved, as a browser cannot show it; a picture shows in a tab of its own.
+  // A docx is saved, as a browser cannot show it; a picture shows in the app's viewer.
   const download = page.waitForEvent('download');
   await byTestId(page, 'attachment-9002').click();
   assert.equal((await download).suggestedFilename(), 'mobile_portal.docx');
 
-  const tab = context.waitForEvent('page');
   await byTestId(page, 'attachment-9003').click();
-  await (await tab).waitForURL(/^blob:/);
+  await byTestId(page, 'viewer-image').waitFor();
+  assert.deepEqual(context.pages(), [page]);
+  // Back from the viewer is the message again.
+  await page.goBack();
+  await byText(page, 'Message details').waitFor();
 });
 
 journey('the floating button writes to the fee earner', async ({ page }) => {

@@ -22,17 +22,22 @@ function policyReports(page, context) {
   return reports;
 }
 
-async function openInTab(page, context, id) {
-  const tab = context.waitForEvent('page');
+/** Opens a document in the app's viewer, then goes back to the list. */
+async function openInViewer(page, id, shownBy) {
   await byTestId(page, `document-row-${id}`).click();
-  const shown = await tab;
-  await shown.waitForURL(/^blob:/);
-  await shown.waitForLoadState();
-  return shown;
+  const shown = byTestId(page, shownBy);
+  await shown.waitFor();
+  if (shownBy === 'viewer-image') {
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="viewer-image"] img')?.naturalWidth > 0,
+    );
+  }
+  await byTestId(page, 'toolbar-back').click();
+  await byTestId(page, `document-row-${id}`).waitFor();
 }
 
 journey(
-  'the app runs under its policy: sign-in, documents in tabs, the signing frame',
+  'the app runs under its policy: sign-in, documents in the viewer, the signing frame',
   async ({ page, context }) => {
     const reports = policyReports(page, context);
     // Watched from the first load on: styles and fonts arrive with it.
@@ -42,12 +47,8 @@ journey(
     assert.equal(await page.evaluate(`document.fonts.check('16px "Poppins-Regular"')`), true);
 
     await byTestId(page, 'case-documents-1001-1').click();
-    const pdf = await openInTab(page, context, 5001);
-    assert.equal(await pdf.evaluate('document.contentType'), 'application/pdf');
-    await pdf.close();
-    const image = await openInTab(page, context, 5005);
-    assert.ok((await image.evaluate('document.images[0]?.naturalWidth')) > 0);
-    await image.close();
+    await openInViewer(page, 5001, 'viewer-frame');
+    await openInViewer(page, 5005, 'viewer-image');
 
     await byTestId(page, 'document-tab-1').click();
     await byTestId(page, 'signing-sign-6002').click();

@@ -80,3 +80,20 @@ journey('back from the signing view refreshes nothing', async ({ page }) => {
   assert.equal(await statusOf(page, WAITING), 'Awaiting your signature');
   await byTestId(page, `signing-sign-${WAITING}`).waitFor();
 });
+
+journey(
+  "after signing, the address is the list's and one browser back leaves it",
+  async ({ page }) => {
+    await openSigningList(page);
+    const signing = await openSigningView(page);
+    await signing.getByRole('button', { name: 'Finish signing' }).click();
+    await byTestId(page, `signing-row-${WAITING}`)
+      .getByText('Completed', { exact: true })
+      .waitFor();
+    assert.equal(new URL(page.url()).pathname, '/documents');
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/cases');
+    await byTestId(page, 'case-docusign-1001-1').waitFor();
+  },
+);

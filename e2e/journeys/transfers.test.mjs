@@ -6,7 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { browserPerFile, journey, screenshot, signIn } from '../lib/harness.mjs';
 import { pullDown } from '../lib/touch.mjs';
 
-// The pop-up blocker stays on: a download's tab is the one reserved in the tap.
+// The pop-up blocker stays on, as users have it: no download may need a pop-up.
 browserPerFile({ popupBlocker: true });
 
 // The file share of 1001/1 as seeded (demo-service/README.md).
@@ -120,7 +120,7 @@ journey(
 );
 
 journey(
-  'a download that hangs shows on its bar; Cancel closes its tab and the next document opens',
+  'a download that hangs shows on its bar; Cancel ends it and the next document opens',
   async ({ page, context }) => {
     await openFileShare(page);
     // The first download's answer never comes; the next ones pass.
@@ -130,9 +130,7 @@ journey(
       return route.continue();
     });
 
-    const reserved = context.waitForEvent('page');
     await byTestId(page, `file-share-row-${QUESTIONS}`).click();
-    const tab = await reserved;
     const bar = page.getByRole('progressbar', { name: 'Downloading document' });
     await bar.waitFor();
     await page.waitForFunction(() =>
@@ -142,15 +140,13 @@ journey(
     );
     await screenshot(page, 'transfer-download-waiting');
 
-    const closed = tab.waitForEvent('close');
     await page.getByRole('button', { name: 'Cancel the download' }).click();
-    await closed;
     await bar.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('viewer-text').count(), 0);
 
-    // The taps are taken again at once: the same document opens in a tab of its own.
-    const next = context.waitForEvent('page');
+    // The taps are taken again at once: the same document opens in the app's viewer.
     await byTestId(page, `file-share-row-${QUESTIONS}`).click();
-    await (await next).waitForURL(/^blob:/);
-    await bar.waitFor({ state: 'detached' });
+    await byTestId(page, 'viewer-text').waitFor();
+    assert.deepEqual(context.pages(), [page]);
   },
 );

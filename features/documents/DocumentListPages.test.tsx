@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { texts } from '@/resources/texts';
-import { ok, refused } from '@/testing/fakeServiceClient';
+import { deferred, ok, refused } from '@/testing/fakeServiceClient';
 import { act, fireEvent, renderWithProviders, screen } from '@/testing/renderWithProviders';
 import { settle } from '@/testing/testServices';
 
@@ -207,6 +207,27 @@ describe('the signing list', () => {
     });
 
     expect(screen.getByText(`route:${texts.route_docusign_webview}`)).toBeOnTheScreen();
+  });
+
+  it('while the signing page is asked for, the button shows it and a second tap sends nothing', async () => {
+    const page = deferred();
+    const { services } = await show(<DocusignListPage {...props} />, {
+      answers: { getDocusignDocuments: ok(records), getDocuSignUrl: () => page.promise },
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('signing-sign-6002'));
+      await settle();
+    });
+    expect(screen.getByTestId('signing-asking-6002')).toBeOnTheScreen();
+    expect(screen.queryByTestId('signing-sign-6002')).toBeNull();
+
+    await act(async () => {
+      page.resolve(refused());
+      await settle();
+    });
+    expect(services.service.callsOf('getDocuSignUrl')).toHaveLength(1);
+    // A refusal leaves the user on the list, with the button back.
+    expect(screen.getByTestId('signing-sign-6002')).toBeOnTheScreen();
   });
 });
 

@@ -82,7 +82,15 @@ const DocumentRow = memo(function DocumentRow({
       title={record.Details}
       subtitle={formatDate(record.CreatedDate)}
       onPress={() =>
-        void dispatch(onDocumentPressed(record.ItemType, record.Id, record.ContentExtension))
+        void dispatch(
+          onDocumentPressed(
+            record.ItemType,
+            record.Id,
+            record.ContentExtension,
+            'documents',
+            record.Details,
+          ),
+        )
       }
       right={
         <IconButton

@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
 import { refreshSigningList } from '@/features/documents/documentListActions';
@@ -32,16 +32,34 @@ export function DocusignListPage({ clientNo, matterNo }: DocumentPageProps) {
   const records = useAppSelector((state) => state.documents.docusignDocuments);
   const load = useDocumentLoad('docusignDocuments', { clientNo, matterNo }, refresh);
 
+  // One signing page asked for at a time: a slow answer must not take a second tap as a
+  // second request, and the tapped button shows that it is on its way.
+  const [asking, setAsking] = useState<SigningRecord['MatterHistoryId'] | null>(null);
+  const askingRef = useRef(false);
   const sign = useCallback(
-    (record: SigningRecord) =>
-      void dispatch(onSignPressed(record.SignParameters, { clientNo, matterNo }, record.CSN)),
+    async (record: SigningRecord) => {
+      if (askingRef.current) return;
+      askingRef.current = true;
+      setAsking(record.MatterHistoryId);
+      try {
+        await dispatch(onSignPressed(record.SignParameters, { clientNo, matterNo }, record.CSN));
+      } finally {
+        askingRef.current = false;
+        setAsking(null);
+      }
+    },
     [dispatch, clientNo, matterNo],
   );
   const renderItem = useCallback(
     ({ item }: { item: SigningRecord }) => (
-      <SigningRow record={item} dispatch={dispatch} onSign={sign} />
+      <SigningRow
+        record={item}
+        dispatch={dispatch}
+        onSign={sign}
+        asking={asking !== null && String(asking) === String(item.MatterHistoryId)}
+      />
     ),
-    [dispatch, sign],
+    [dispatch, sign, asking],
   );
 
   const nothingHeld = records.length === 0;
@@ -63,10 +81,13 @@ const SigningRow = memo(function SigningRow({
   record,
   dispatch,
   onSign,
+  asking,
 }: {
   record: SigningRecord;
   dispatch: AppDispatch;
-  onSign: (record: SigningRecord) => void;
+  onSign: (record: SigningRecord) => Promise<void>;
+  /** The signing page asked for by this row's button is on its way. */
+  asking: boolean;
 }) {
   const completed = record.StatusName === texts.completed;
   return (
@@ -93,18 +114,28 @@ const SigningRow = memo(function SigningRow({
             record.MatterHistoryId,
             record.ContentExtension,
             'docusignDocuments',
+            record.CSN,
           ),
         )
       }
       right={
         record.ThisUserShouldSignNow ? (
-          <IconButton
-            source={loadImage(texts.image_pen)}
-            tint={config.headerColor}
-            onPress={() => onSign(record)}
-            accessibilityLabel={texts.document_sign_label}
-            testID={`signing-sign-${record.MatterHistoryId}`}
-          />
+          asking ? (
+            <ActivityIndicator
+              style={styles.asking}
+              color={config.headerColor}
+              accessibilityLabel={texts.document_signing_opening}
+              testID={`signing-asking-${record.MatterHistoryId}`}
+            />
+          ) : (
+            <IconButton
+              source={loadImage(texts.image_pen)}
+              tint={config.headerColor}
+              onPress={() => void onSign(record)}
+              accessibilityLabel={texts.document_sign_label}
+              testID={`signing-sign-${record.MatterHistoryId}`}
+            />
+          )
         ) : undefined
       }
       testID={`signing-row-${record.MatterHistoryId}`}
@@ -120,4 +151,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   completed: { color: colors.accentColor },
+  // The icon button's own box, so the row does not move while the page is asked for.
+  asking: { width: 38, height: 38 },
 });

@@ -151,7 +151,13 @@ const FileShareRow = memo(function FileShareRow({
       subtitle={formatDate(record.CreatedDate)}
       onPress={() =>
         void dispatch(
-          onDocumentPressed(record.ItemType, record.Id, record.Extension, 'fileShareDocuments'),
+          onDocumentPressed(
+            record.ItemType,
+            record.Id,
+            record.Extension,
+            'fileShareDocuments',
+            record.Details,
+          ),
         )
       }
       right={

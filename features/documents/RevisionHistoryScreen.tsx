@@ -52,6 +52,7 @@ export function RevisionHistoryScreen() {
           version.ContentId,
           version.ContentExtension,
           'versions',
+          version.Details,
         ),
       ),
     [dispatch],

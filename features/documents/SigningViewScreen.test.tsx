@@ -13,6 +13,7 @@ jest.mock('@/platform/webView', () => ({
     webView = props;
     return null;
   },
+  leaveWebView: (goBack: () => void) => goBack(),
 }));
 
 const params: SigningViewParams = {

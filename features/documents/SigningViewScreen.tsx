@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { refreshAfterSigning } from '@/features/documents/signingActions';
-import { PortalWebView } from '@/platform/webView';
+import { leaveWebView, PortalWebView } from '@/platform/webView';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
@@ -27,11 +27,12 @@ export function SigningViewScreen({ route }: Props) {
   const navigator = useNavigator();
   const params = route.params;
   const closed = useRef(false);
+  const leave = () => leaveWebView(() => navigator.goBack());
 
   const closeAfterSigning = () => {
     if (closed.current) return;
     closed.current = true;
-    navigator.goBack();
+    leave();
     dispatch(refreshAfterSigning(params));
   };
 
@@ -39,7 +40,7 @@ export function SigningViewScreen({ route }: Props) {
     <View style={styles.screen}>
       <Toolbar
         backgroundColor={config.drawerBackgroundColor}
-        left={<ToolbarButton kind="back" onPress={() => navigator.goBack()} />}
+        left={<ToolbarButton kind="back" onPress={leave} />}
         centre={
           <View style={styles.titles}>
             <Text style={styles.title} numberOfLines={1}>

@@ -14,18 +14,25 @@ import {
   TYPE_CASE_DETAILS_SELECTED_CASE,
   TYPE_CASE_DOCUMENTS_SET_CHECK_IN,
   TYPE_CASE_DOCUMENTS_SET_CHECK_OUT,
+  TYPE_DOCUMENTS_CLOSE_FILE,
   TYPE_DOCUMENTS_SET_ACCESS_TEMPLATE,
   TYPE_DOCUMENTS_SET_ACTIVE_CELL,
   TYPE_DOCUMENTS_SET_DOCUMENTS,
   TYPE_DOCUMENTS_SET_DOCUSIGN_DOCUMENTS,
   TYPE_DOCUMENTS_SET_FILE_SHARE_DOCUMENTS,
+  TYPE_DOCUMENTS_SHOW_FILE,
   TYPE_DOCUMENTS_START_REFRESHING,
   TYPE_DOCUMENTS_STOP_REFRESHING,
   TYPE_DOCUMENTS_TRANSFER_ENDED,
   TYPE_DOCUMENTS_TRANSFER_PROGRESS,
   TYPE_DOCUMENTS_TRANSFER_STARTED,
 } from '@/state/actionTypes';
-import type { DocumentList, TransferKind, TransferState } from '@/state/actionPayloads';
+import type {
+  DocumentList,
+  ShownDocument,
+  TransferKind,
+  TransferState,
+} from '@/state/actionPayloads';
 import { idleLoad, loadEnded, loadStarted, type LoadStatus } from '@/state/loadStatus';
 import type { Action } from '@/state/types';
 
@@ -72,6 +79,8 @@ export interface DocumentsState {
    * download can run side by side, and each shows its own bar.
    */
   transfers: TransferState[];
+  /** The document the app's own viewer shows (the web's); null while none is open. */
+  shown: ShownDocument | null;
 }
 
 export const initialAccessTemplate: AccessTemplate = {
@@ -102,6 +111,7 @@ export const initialDocumentsState: DocumentsState = {
   activeCell: -1,
   activeDocumentId: null,
   transfers: [],
+  shown: null,
 };
 
 /**
@@ -262,6 +272,11 @@ export function documentsReducer(
         ...state,
         transfers: state.transfers.filter((transfer) => transfer.id !== action.payload.id),
       };
+    case TYPE_DOCUMENTS_SHOW_FILE:
+      return { ...state, shown: action.payload };
+    case TYPE_DOCUMENTS_CLOSE_FILE:
+      if (state.shown?.file.address !== action.payload.address) return state;
+      return { ...state, shown: null };
     default:
       return state;
   }

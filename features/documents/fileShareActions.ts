@@ -302,6 +302,7 @@ export function checkOutReady(): AsyncAction<Promise<boolean>> {
         document.ItemType,
         document.Extension,
         document.Id,
+        document.Details,
       ),
     );
     dispatch({ type: TYPE_CASE_DOCUMENTS_SET_CHECK_OUT });
@@ -320,13 +321,14 @@ export function checkOutDocument(
   itemType: number,
   extension: string | null,
   id: DocumentId,
+  name = '',
 ): AsyncAction<Promise<boolean>> {
   return async (dispatch, getState, services) => {
     const { client, log } = services;
     const token = getState().login.token;
     const { clientNo, matterNo } = getState().caseDetails.selectedCase;
     // Begun inside the tap, so the web can still show the file after two requests.
-    const opening = dispatch(openDocument(itemType, id, extension, 'fileShareDocuments'));
+    const opening = dispatch(openDocument(itemType, id, extension, 'fileShareDocuments', name));
     const sent =
       refNumber === null || clientNo == null
         ? REFUSED

@@ -1,6 +1,7 @@
 import type { Transfer } from '@/platform/http/types';
 import { texts } from '@/resources/texts';
 import { fakeFileOpener } from '@/platform/testing/fakes';
+import type { ViewableFile } from '@/platform/fileOpener/types';
 import {
   TYPE_DOCUMENTS_START_REFRESHING,
   TYPE_DOCUMENTS_STOP_REFRESHING,
@@ -16,7 +17,12 @@ import { settle } from '@/testing/testServices';
 import { storeWithCase, types } from './documentFixtures';
 import { makeNativeFileOpener } from '@/platform/fileOpener/nativeFileOpener';
 
-import { onDocumentPressed, openDocument, openDocumentFile } from './openDocumentActions';
+import {
+  closeShownDocument,
+  onDocumentPressed,
+  openDocument,
+  openDocumentFile,
+} from './openDocumentActions';
 import { cancelTransfer } from './transferActions';
 
 const pdfUrl = 'https://portal.example/files/5001?t=abc';
@@ -40,6 +46,18 @@ jest.mock('expo-file-system', () => ({
 }));
 
 const setUp = storeWithCase;
+
+const toastsOf = (actions: { type: string; payload?: unknown }[]) =>
+  actions.filter((action) => action.type === TYPE_SHOW_TOASTER).map((action) => action.payload);
+
+const shownText: ViewableFile = {
+  address: 'blob:app/1',
+  remote: false,
+  fileName: 'mobile_portal.txt',
+  mimeType: 'text/plain',
+  kind: 'text',
+  text: 'Dear client',
+};
 
 describe('opening a document', () => {
   it('begins the opening before the request, then shows the file under its extension', async () => {
@@ -97,13 +115,14 @@ describe('opening a document', () => {
     ['failed', new Error('offline')],
     ['answered without an address', ok('')],
   ])('opens nothing when the address request is %s, and takes the next tap', async (_, answer) => {
-    const { store, services } = setUp({ answers: { getDocumentUrl: answer } });
+    const { store, services, actions } = setUp({ answers: { getDocumentUrl: answer } });
     await store.dispatch(onDocumentPressed(0, 5001, 'pdf'));
 
     expect(services.fileOpener.calls.map((call) => call.name)).toEqual([
       'fileOpener.begin',
       'fileOpener.cancel',
     ]);
+    expect(toastsOf(actions)).toEqual([texts.downloadingDocument, texts.documentOpenFailed]);
     expect(store.getState().documents.refreshing).toBe(false);
     services.timers.advance(3000);
     expect(store.getState().toaster.showToaster).toBe(false);
@@ -114,9 +133,9 @@ describe('opening a document', () => {
     expect(services.fileOpener.opened).toHaveLength(1);
   });
 
-  it('logs a download that fails (an error status, say) and takes the next tap', async () => {
+  it('says so when a download fails (an error status, say), and takes the next tap', async () => {
     const fileOpener = fakeFileOpener({ failOn: 'open' });
-    const { store, services } = setUp({
+    const { store, services, actions } = setUp({
       answers: { getDocumentUrl: ok(pdfUrl) },
       services: { fileOpener },
     });
@@ -125,6 +144,7 @@ describe('opening a document', () => {
 
     expect(fileOpener.opened).toEqual([]);
     expect(services.log.lines.map((line) => line.message)).toContain('Opening the document failed');
+    expect(toastsOf(actions)).toContain(texts.documentOpenFailed);
     fileOpener.failing.delete('open');
     await store.dispatch(onDocumentPressed(0, 5001, 'pdf'));
     await settle();
@@ -220,6 +240,46 @@ describe('opening a document', () => {
 
     expect(services.fileOpener.opened).toEqual([{ url: pdfUrl, fileName: 'mobile_portal.png' }]);
     expect(actions).toEqual([]);
+  });
+});
+
+describe("the app's own viewer", () => {
+  it("shows a file the opener hands back under the document's name; closing lets it go", async () => {
+    const fileOpener = fakeFileOpener({ result: () => shownText });
+    const { store, services } = setUp({
+      answers: { getDocumentUrl: ok(pdfUrl) },
+      services: { fileOpener },
+    });
+    await store.dispatch(onDocumentPressed(0, 5001, 'txt', 'documents', 'Letter of engagement'));
+    await settle();
+
+    expect(store.getState().documents.shown).toEqual({
+      file: shownText,
+      title: 'Letter of engagement',
+    });
+    expect(services.navigator.routes).toEqual([texts.route_document_viewer]);
+
+    store.dispatch(closeShownDocument(shownText));
+    expect(fileOpener.calls.at(-1)).toEqual({ name: 'fileOpener.release', args: ['blob:app/1'] });
+    expect(store.getState().documents.shown).toBeNull();
+  });
+
+  it('lets go of a file that arrives after sign-out, showing nothing', async () => {
+    const download = deferred<ViewableFile>();
+    const fileOpener = fakeFileOpener({ result: () => download.promise });
+    const { store, services } = setUp({
+      answers: { getDocumentUrl: ok(pdfUrl) },
+      services: { fileOpener },
+    });
+    const opening = store.dispatch(onDocumentPressed(0, 5001, 'txt'));
+    await settle();
+    store.dispatch({ type: TYPE_LOG_OUT });
+    download.resolve(shownText);
+    await opening;
+
+    expect(fileOpener.calls.at(-1)?.name).toBe('fileOpener.release');
+    expect(store.getState().documents.shown).toBeNull();
+    expect(services.navigator.routes).toEqual([]);
   });
 });
 

@@ -1,11 +1,13 @@
 import { startRefreshing, stopRefreshing } from '@/features/documents/documentListActions';
 import { downloadFileName, openingFor } from '@/features/documents/documentOpening';
 import { beginTransfer, type RunningTransfer } from '@/features/documents/transferActions';
-import type { PendingFileOpen } from '@/platform/fileOpener/types';
-import type { Logger } from '@/platform/log/types';
+import { isNoViewerError } from '@/platform/fileOpener/noViewer';
+import type { PendingFileOpen, ViewableFile } from '@/platform/fileOpener/types';
 import { texts } from '@/resources/texts';
 import { type DocumentId } from '@/service/records/documents';
 import type { WireKey } from '@/service/ServiceClient';
+import { TYPE_DOCUMENTS_CLOSE_FILE, TYPE_DOCUMENTS_SHOW_FILE } from '@/state/actionTypes';
+import { isCurrentToken } from '@/state/answerGuard';
 import { toggleToaster } from '@/state/frameActions';
 import { loadInto } from '@/state/loadInto';
 import type { DocumentList } from '@/state/actionPayloads';
@@ -24,27 +26,52 @@ function downloadFlag(services: Services): { busy: boolean } {
   return flag;
 }
 
+/** Says that a document could not be opened: the service's own words where it sent some. */
+function tellOpenFailed(dispatch: AppDispatch, message: string | null = null) {
+  dispatch(toggleToaster(true, message || texts.documentOpenFailed));
+  dispatch(toggleToaster(false));
+}
+
 /**
  * Downloads `url` (unchanged, without the service's headers) and shows the file, named by the
- * extension. `opening` was begun inside the tap. An error answer or a failed transfer opens
- * nothing and is logged; resolves with whether the file was shown. With `transfer`, the
- * download reports to its bar and stops at its Cancel.
+ * extension: in the system's viewer, or (the web) in the app's own viewer under `name`. An
+ * error answer or a failed transfer opens nothing and says so; resolves with whether the file
+ * was shown. With `transfer`, the download reports to its bar and stops at its Cancel.
  */
-export async function downloadDocument(
+export function downloadDocument(
   opening: PendingFileOpen,
   url: string,
   extension: string | null,
-  log: Logger,
+  name: string,
   transfer?: RunningTransfer,
-): Promise<boolean> {
-  try {
-    await opening.open(url, downloadFileName(extension), transfer?.options);
+): AsyncAction<Promise<boolean>> {
+  return async (dispatch, getState, { log, fileOpener, navigator }) => {
+    const token = getState().login.token;
+    let file: ViewableFile | null;
+    try {
+      file = await opening.open(url, downloadFileName(extension), transfer?.options);
+    } catch (error) {
+      if (transfer?.cancelled()) log.info('Opening the document was cancelled');
+      else {
+        log.error('Opening the document failed', error);
+        const why = isNoViewerError(error) ? texts.documentNoViewer : null;
+        if (isCurrentToken(getState, token)) tellOpenFailed(dispatch, why);
+      }
+      return false;
+    }
+    if (!file) return true;
+    // Downloaded for a run that has ended: the next user must not find it open.
+    if (!isCurrentToken(getState, token)) {
+      fileOpener.release(file);
+      return false;
+    }
+    dispatch({
+      type: TYPE_DOCUMENTS_SHOW_FILE,
+      payload: { file, title: name || texts.document_viewer_title },
+    });
+    navigator.navigate(texts.route_document_viewer);
     return true;
-  } catch (error) {
-    if (transfer?.cancelled()) log.info('Opening the document was cancelled');
-    else log.error('Opening the document failed', error);
-    return false;
-  }
+  };
 }
 
 /**
@@ -56,10 +83,11 @@ function fetchAndOpen(
   opening: PendingFileOpen,
   id: WireKey,
   extension: string | null,
+  name: string,
   onAnswered?: (dispatch: AppDispatch) => void,
   transfer?: RunningTransfer,
 ): AsyncAction<Promise<void>> {
-  return async (dispatch, _getState, { log }) => {
+  return async (dispatch) => {
     const result = await dispatch(
       loadInto({
         what: 'the document address',
@@ -70,9 +98,13 @@ function fetchAndOpen(
     if (!result.ok || transfer?.cancelled()) {
       opening.cancel();
       if (result.ok || result.reason !== 'stale') onAnswered?.(dispatch);
+      // An ended session has its own dialog; a stale answer concerns nobody any more.
+      if (!result.ok && (result.reason === 'refused' || result.reason === 'failed')) {
+        tellOpenFailed(dispatch, result.reason === 'refused' ? result.message : null);
+      }
       return;
     }
-    const download = downloadDocument(opening, result.value, extension, log, transfer);
+    const download = dispatch(downloadDocument(opening, result.value, extension, name, transfer));
     // The list's indicator and the toast end with the request, not with the download.
     onAnswered?.(dispatch);
     await download;
@@ -88,9 +120,10 @@ function fetchAndOpen(
 export function openDocumentFile(
   id: WireKey,
   extension: string | null,
+  name = '',
 ): AsyncAction<Promise<void>> {
   return (dispatch, _getState, { fileOpener }) =>
-    dispatch(fetchAndOpen(fileOpener.begin(), id, extension));
+    dispatch(fetchAndOpen(fileOpener.begin(), id, extension, name));
 }
 
 /** A document opening reserved inside a tap, to be run or dropped once the caller knows. */
@@ -120,6 +153,7 @@ export function openDocument(
   id: DocumentId,
   extension: string | null,
   list: DocumentList = 'documents',
+  name = '',
 ): AsyncAction<ReservedOpening> {
   return (dispatch, _getState, services) => {
     const flag = downloadFlag(services);
@@ -144,7 +178,7 @@ export function openDocument(
         }
         const transfer = dispatch(beginTransfer('download', null));
         try {
-          await dispatch(fetchAndOpen(opening, id, kind.extension, ended, transfer));
+          await dispatch(fetchAndOpen(opening, id, kind.extension, name, ended, transfer));
         } finally {
           transfer.end();
           release();
@@ -158,12 +192,26 @@ export function openDocument(
   };
 }
 
-/** Opens a tapped document by the rules of `openDocument`. */
+/** Opens a tapped document by the rules of `openDocument`; `name` titles the app's viewer. */
 export function onDocumentPressed(
   itemType: number,
   id: DocumentId,
   extension: string | null,
   list: DocumentList = 'documents',
+  name = '',
 ): AsyncAction<Promise<void>> {
-  return (dispatch) => dispatch(openDocument(itemType, id, extension, list)).proceed();
+  return (dispatch) => dispatch(openDocument(itemType, id, extension, list, name)).proceed();
+}
+
+/** The app's viewer has closed: the file's bytes go, unless another file has taken its place. */
+export function closeShownDocument(file: ViewableFile): AsyncAction {
+  return (dispatch, _getState, { fileOpener }) => {
+    fileOpener.release(file);
+    dispatch({ type: TYPE_DOCUMENTS_CLOSE_FILE, payload: { address: file.address } });
+  };
+}
+
+/** Saves the file the app's viewer shows. */
+export function saveShownDocument(file: ViewableFile): AsyncAction {
+  return (_dispatch, _getState, { fileOpener }) => fileOpener.save(file);
 }

@@ -31,11 +31,13 @@ function draftOf(state: AppState, owner: Owner): Draft {
  * sign-in he asked to be remembered by runs again.
  */
 export function endSession(token: string): AsyncAction {
-  return (dispatch, getState, { drafts, alerts }) => {
+  return (dispatch, getState, { drafts, alerts, fileOpener }) => {
     const state = getState();
     if (token === '' || state.login.token !== token) return;
     const run = drafts.run;
     if (run) drafts.keep(draftOf(state, run));
+    // The case files downloaded in the run are not kept for whoever has the phone next.
+    fileOpener.clearDownloads();
     dispatch({ type: TYPE_LOG_OUT });
     if (run && run.isClientLogin === getState().login.isClientLogin) {
       dispatch(onUsernameChanged(run.username));

@@ -86,7 +86,9 @@ export function MessageViewScreen() {
 
   const openAttachment = useCallback(
     (attachment: AttachmentRecord) =>
-      void dispatch(onAttachmentPressed(attachment.MatterHistoryId, attachment.Extension)),
+      void dispatch(
+        onAttachmentPressed(attachment.MatterHistoryId, attachment.Extension, attachment.Name),
+      ),
     [dispatch],
   );
   const openBodyLink = useCallback(

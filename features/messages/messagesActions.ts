@@ -157,8 +157,11 @@ export function onMessagePressed(
  * Opens an attachment as a document: its address from "GetDocumentUrl", then the download. A
  * refusal or failure shows nothing. Dispatch it inside the tap (see `openDocumentFile`).
  */
-export const onAttachmentPressed = (matterHistoryId: WireKey, extension: string | null) =>
-  openDocumentFile(matterHistoryId, extension);
+export const onAttachmentPressed = (
+  matterHistoryId: WireKey,
+  extension: string | null,
+  name = '',
+) => openDocumentFile(matterHistoryId, extension, name);
 
 const LINK_FAILURE = "Couldn't open the link";
 

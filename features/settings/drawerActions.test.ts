@@ -298,6 +298,8 @@ describe('onSignOutPressed', () => {
       await run(onSignOutPressed());
 
       expect(journal()).toEqual([
+        // No case file stays on the phone for the next user.
+        'fileOpener.clearDownloads',
         'storage.setItem',
         'storage.setItem',
         'vault.clear',

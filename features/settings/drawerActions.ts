@@ -167,10 +167,12 @@ export function toggleStoredChoice(key: string, wasOn: boolean): AsyncAction {
  * The stored user name, e-mail and role stay for the next sign-in.
  */
 export function onSignOutPressed(): AsyncAction<Promise<void>> {
-  return async (dispatch, getState, { client, storage, vault, log, drafts }) => {
+  return async (dispatch, getState, { client, storage, vault, log, drafts, fileOpener }) => {
     const { token } = getState().login;
     // Leaving by choice keeps nothing typed for the next sign-in.
     drafts.clear();
+    // Nor any case file downloaded to the phone.
+    fileOpener.clearDownloads();
     // Not awaited: a failing device store must not keep the user signed in.
     unawaited(log, `store ${texts.key_remember_me}`, () =>
       storage.setItem(texts.key_remember_me, 'false'),

@@ -1,10 +1,11 @@
 import { File } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
-import * as Sharing from 'expo-sharing';
+import { viewDocument } from '@react-native-documents/viewer';
 import { Platform } from 'react-native';
 
 // The adapter of the platform Jest runs as: this file runs under the iOS and the Android preset.
 import { fileOpener } from './index.native';
+import { isNoViewerError } from './noViewer';
 import { showFile as showOnAndroid } from './showFile.android';
 
 /** The device's files by uri: what each holds. */
@@ -18,6 +19,9 @@ jest.mock('expo-file-system', () => {
     }
     get exists() {
       return mockFiles.has(this.uri);
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
     get contentUri() {
       return this.uri.replace('file:///', 'content://app.files/');
@@ -33,20 +37,33 @@ jest.mock('expo-file-system', () => {
     }
     static downloadFileAsync = jest.fn();
   }
+  class MockDirectory {
+    uri: string;
+    constructor(at: { uri: string }) {
+      this.uri = at.uri;
+    }
+    list() {
+      const prefix = `${this.uri}/`;
+      return [...mockFiles.keys()]
+        .filter((uri) => uri.startsWith(prefix) && !uri.slice(prefix.length).includes('/'))
+        .map((uri) => new MockFile(uri));
+    }
+  }
   return {
     File: MockFile,
+    Directory: MockDirectory,
     Paths: { document: { uri: 'file:///documents' }, cache: { uri: 'file:///cache' } },
   };
 });
-jest.mock('expo-sharing', () => ({ shareAsync: jest.fn() }));
+jest.mock('@react-native-documents/viewer', () => ({ viewDocument: jest.fn() }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
 const download = jest.mocked(File.downloadFileAsync);
-const shareAsync = jest.mocked(Sharing.shareAsync);
+const quickLook = jest.mocked(viewDocument);
 const startActivityAsync = jest.mocked(IntentLauncher.startActivityAsync);
 const onAndroid = Platform.OS === 'android';
-/** The share sheet on iOS, the VIEW intent on Android. */
-const viewer = (onAndroid ? startActivityAsync : shareAsync) as jest.Mock;
+/** Quick Look on iOS, the VIEW intent on Android. */
+const viewer = (onAndroid ? startActivityAsync : quickLook) as jest.Mock;
 
 /** A download the test finishes: with the body written to the destination, or with a failure. */
 function holdDownload() {
@@ -83,7 +100,10 @@ function holdViewers() {
     new Promise<void>((resolve) => {
       shown.push({ uri, content: mockFiles.get(uri), dismiss: resolve });
     });
-  shareAsync.mockImplementation(show);
+  quickLook.mockImplementation(async (options) => {
+    await show((options as { uri: string }).uri);
+    return null;
+  });
   // Android hands the viewer the file's content URI; the intent ends when the viewer closes.
   startActivityAsync.mockImplementation(async (_action, params) => {
     await show(params!.data!.replace('content://app.files/', 'file:///'));
@@ -92,35 +112,38 @@ function holdViewers() {
   return shown;
 }
 
-/** The last viewer was shown the kept file by its type: UTI and MIME type on iOS, MIME type on Android. */
-function expectLastShown(fileName: string, mimeType: string, uti: string) {
+/** The last viewer was shown the kept file by its MIME type. */
+function expectLastShown(fileName: string, mimeType: string) {
   if (onAndroid) {
     expect(startActivityAsync).toHaveBeenLastCalledWith('android.intent.action.VIEW', {
-      data: `content://app.files/documents/${fileName}`,
+      data: `content://app.files/cache/${fileName}`,
       type: mimeType,
       flags: 1,
     });
   } else {
-    expect(shareAsync).toHaveBeenLastCalledWith(`file:///documents/${fileName}`, {
-      UTI: uti,
+    expect(quickLook).toHaveBeenLastCalledWith({
+      uri: `file:///cache/${fileName}`,
       mimeType,
+      presentationStyle: 'fullScreen',
     });
   }
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-const cacheFiles = () => [...mockFiles.keys()].filter((uri) => uri.startsWith('file:///cache/'));
+/** Downloads left in the cache directory under their temporary names. */
+const cacheFiles = () =>
+  [...mockFiles.keys()].filter((uri) => uri.startsWith('file:///cache/download-'));
 
 beforeEach(() => {
   mockFiles.clear();
   jest.clearAllMocks();
   // A held viewer of one test must not hold the next test's.
-  shareAsync.mockReset();
+  quickLook.mockReset();
   startActivityAsync.mockReset();
 });
 
 it('keeps one file per name in the documents directory and shows the one just downloaded', async () => {
-  mockFiles.set('file:///documents/mobile_portal.pdf', 'older pdf');
+  mockFiles.set('file:///cache/mobile_portal.pdf', 'older pdf');
   const shown = holdViewers();
   const held = holdDownload();
 
@@ -141,9 +164,9 @@ it('keeps one file per name in the documents directory and shows the one just do
   await flush();
 
   expect(shown).toEqual([
-    expect.objectContaining({ uri: 'file:///documents/mobile_portal.pdf', content: 'new pdf' }),
+    expect.objectContaining({ uri: 'file:///cache/mobile_portal.pdf', content: 'new pdf' }),
   ]);
-  expectLastShown('mobile_portal.pdf', 'application/pdf', 'com.adobe.pdf');
+  expectLastShown('mobile_portal.pdf', 'application/pdf');
   shown[0].dismiss();
   await opening;
   expect(cacheFiles()).toEqual([]);
@@ -153,7 +176,7 @@ it.each([
   ['an error status', undefined],
   ['a transfer broken half-way', 'half a fi'],
 ])('rejects on %s, showing nothing and leaving no part of the file', async (_case, partial) => {
-  mockFiles.set('file:///documents/mobile_portal.docx', 'older docx');
+  mockFiles.set('file:///cache/mobile_portal.docx', 'older docx');
   const held = holdDownload();
   const opening = fileOpener.begin().open('https://portal.test/d/8', 'mobile_portal.docx');
   await flush();
@@ -162,7 +185,7 @@ it.each([
   await expect(opening).rejects.toThrow(/404/);
   expect(viewer).not.toHaveBeenCalled();
   expect(cacheFiles()).toEqual([]);
-  expect(mockFiles.get('file:///documents/mobile_portal.docx')).toBe('older docx');
+  expect(mockFiles.get('file:///cache/mobile_portal.docx')).toBe('older docx');
 });
 
 it('shows each of two overlapping downloads of one name with its own content', async () => {
@@ -179,7 +202,7 @@ it('shows each of two overlapping downloads of one name with its own content', a
   await flush();
   // The first waits while the second's viewer shows the kept file.
   expect(shown.map((viewer) => viewer.content)).toEqual(['second']);
-  expect(mockFiles.get('file:///documents/mobile_portal.pdf')).toBe('second');
+  expect(mockFiles.get('file:///cache/mobile_portal.pdf')).toBe('second');
 
   shown[0].dismiss();
   await openSecond;
@@ -200,7 +223,7 @@ it('still opens a later file of a name after a viewer failed to open', async () 
   viewer.mockResolvedValueOnce(undefined);
   answerDownload('two');
   await fileOpener.begin().open('https://portal.test/d/2', 'mobile_portal.txt');
-  expectLastShown('mobile_portal.txt', 'text/plain', 'public.plain-text');
+  expectLastShown('mobile_portal.txt', 'text/plain');
 });
 
 describe('on Android', () => {
@@ -213,13 +236,26 @@ describe('on Android', () => {
     ['mobile_portal.', '*/*'],
     ['mobile_portal.xyz', '*/*'],
   ])('opens %s by a VIEW intent on its content URI as %s', async (fileName, type) => {
-    const file = new File('file:///documents', fileName);
+    const file = new File('file:///cache', fileName);
     await showOnAndroid(file, fileName);
     expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: `content://app.files/documents/${fileName}`,
+      data: `content://app.files/cache/${fileName}`,
       type,
       flags: 1,
     });
+  });
+
+  it('tells when no app can open the type, and passes other failures on as they are', async () => {
+    const file = new File('file:///cache', 'mobile_portal.xyz');
+    startActivityAsync.mockRejectedValueOnce(
+      new Error('No Activity found to handle Intent { act=android.intent.action.VIEW }'),
+    );
+    const noApp = await showOnAndroid(file, 'mobile_portal.xyz').catch((error: unknown) => error);
+    expect(isNoViewerError(noApp)).toBe(true);
+    startActivityAsync.mockRejectedValueOnce(new Error('ActivityAlreadyStarted'));
+    await expect(showOnAndroid(file, 'mobile_portal.xyz')).rejects.toThrow(
+      'ActivityAlreadyStarted',
+    );
   });
 });
 
@@ -317,4 +353,18 @@ describe('a download in progress', () => {
     expect(viewer).not.toHaveBeenCalled();
     expect(cacheFiles()).toEqual([]);
   });
+});
+
+it('deletes every kept download at sign-out, and nothing else of the cache', () => {
+  for (const uri of [
+    'file:///cache/mobile_portal.pdf',
+    'file:///cache/mobile_portal.docx',
+    'file:///cache/download-17-0',
+    'file:///cache/fonts.json',
+  ])
+    mockFiles.set(uri, 'x');
+
+  fileOpener.clearDownloads();
+
+  expect([...mockFiles.keys()]).toEqual(['file:///cache/fonts.json']);
 });

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import {
   DEFAULT_TIMEOUT_MS,
@@ -9,8 +9,13 @@ import {
 import type { Transfer } from '../http/types';
 import type { FileOpener } from './types';
 
-/** Hands a file in the documents directory to the system's viewer; resolves once it is dismissed. */
+/** Hands a kept file to the system's viewer; resolves once it is shown. */
 export type ShowFile = (file: File, fileName: string) => Promise<void>;
+
+// The kept files live in the cache directory, which neither iCloud nor a computer's backup
+// copies (nor Android's), and which the system may clear when it needs room.
+const keptIn = () => Paths.cache;
+const KEPT_NAME = /^mobile_portal\.[A-Za-z0-9]{0,10}$|^download-/;
 
 let downloads = 0;
 
@@ -25,9 +30,10 @@ function deleteQuietly(file: File) {
 /**
  * Each download goes to a name of its own in the cache directory, so downloads running side by
  * side never write into one file. Only a complete answer with a success status is moved to its
- * kept name in the documents directory (File.downloadFileAsync rejects on any other status).
+ * kept name (File.downloadFileAsync rejects on any other status).
  * Moving into place and showing are done one at a time per kept name, the next waiting until the
- * previous viewer is dismissed, so a viewer is never handed a file that another download replaces.
+ * previous one is handed over (Android's intent ends when its viewer closes; Quick Look's
+ * promise once it is up), so a viewer is not handed a file that another download replaces.
  */
 export function makeNativeFileOpener(show: ShowFile, silenceMs = DEFAULT_TIMEOUT_MS): FileOpener {
   const turns = new Map<string, Promise<void>>();
@@ -35,7 +41,7 @@ export function makeNativeFileOpener(show: ShowFile, silenceMs = DEFAULT_TIMEOUT
   function placeAndShow(downloaded: File, fileName: string) {
     const previous = turns.get(fileName) ?? Promise.resolve();
     const turn = previous.then(async () => {
-      const target = new File(Paths.document, fileName);
+      const target = new File(keptIn(), fileName);
       try {
         await downloaded.move(target, { overwrite: true });
       } catch (error) {
@@ -105,11 +111,26 @@ export function makeNativeFileOpener(show: ShowFile, silenceMs = DEFAULT_TIMEOUT
             throw new HttpAbortedError();
           }
           await placeAndShow(downloaded, fileName);
+          return null;
         },
         cancel() {
           // Nothing is reserved before the download on a device.
         },
       };
+    },
+    // The system's viewer shows every file, and saves and shares it from there.
+    save() {},
+    release() {},
+    clearDownloads() {
+      let entries: (File | Directory)[];
+      try {
+        entries = new Directory(keptIn()).list();
+      } catch {
+        return;
+      }
+      for (const entry of entries) {
+        if (entry instanceof File && KEPT_NAME.test(entry.name)) deleteQuietly(entry);
+      }
     },
   };
 }

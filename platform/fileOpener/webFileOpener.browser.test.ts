@@ -19,7 +19,8 @@ const SILENCE_MS = 1000;
 const appPage = html(`<button id="tap">Open</button>
 <script type="module">
   import { makeWebFileOpener } from '/modules/webFileOpener.js';
-  const opener = makeWebFileOpener({ window, fetch: (input, init) => fetch(input, init), waitingText: 'Downloading document...', silenceMs: ${SILENCE_MS} });
+  const opener = makeWebFileOpener({ window, fetch: (input, init) => fetch(input, init), silenceMs: ${SILENCE_MS} });
+  window.opener_ = opener;
   const controller = new AbortController();
   window.progress = [];
   window.stop = () => controller.abort();
@@ -54,6 +55,7 @@ beforeAll(async () => {
       '/': appPage,
       '/files/letter.txt': answer(200, { 'Content-Type': 'text/plain' }, 'Dear client'),
       '/files/report.docx': answer(200, { 'Content-Type': 'application/octet-stream' }, DOCX),
+      '/files/page.html': answer(200, { 'Content-Type': 'text/html' }, '<script>alert(1)</script>'),
       '/files/gone': answer(
         404,
         { 'Content-Type': 'text/plain' },
@@ -92,101 +94,91 @@ beforeEach(async () => {
 afterEach(() => context.close());
 
 /**
- * The user taps (which reserves the tab), then the caller opens the address; `whenMoving` runs
- * in the page at the first progress.
+ * The user taps, then the caller opens the address; `whenMoving` runs in the page at the first
+ * progress. Any browser tab that opens meanwhile is caught: none should.
  */
 async function tapThenOpen(url: string, fileName: string, whenMoving = '') {
-  const popup = context.waitForEvent('page', { timeout: 2000 }).catch(() => null);
+  const popup = context.waitForEvent('page', { timeout: 1000 }).catch(() => null);
   await page.click('#tap');
   // Strings, not functions: Babel's helpers would not exist in the page.
-  const outcome = await page.evaluate(
+  const outcome = (await page.evaluate(
     `(() => {
       const report = window.transfer.onProgress;
       window.transfer.onProgress = (step) => { report(step); if (window.progress.length === 1) { ${whenMoving} } };
       return window.pending.open(${JSON.stringify(url)}, ${JSON.stringify(fileName)}, window.transfer)
-        .then(() => 'resolved', (error) => 'rejected: ' + error.message);
+        .then((file) => { window.file = file; return file; }, (error) => 'rejected: ' + error.message);
     })()`,
-  );
+  )) as Record<string, unknown> | string | null;
   return { outcome, popup: await popup };
 }
 
 const progressSeen = () => page.evaluate('window.progress') as Promise<unknown[]>;
+const readAddress = (address: string) =>
+  page.evaluate(`fetch(${JSON.stringify(address)}).then((r) => r.text(), () => 'unreadable')`);
 
-async function closedSoon(tab: Page | null) {
-  if (tab && !tab.isClosed()) await tab.waitForEvent('close', { timeout: 2000 }).catch(() => {});
-  return tab?.isClosed();
-}
-
-it('shows a type the browser displays in the tab reserved in the tap, cut off from the app', async () => {
+it('hands a type the app shows to the app, in memory until released, opening no tab', async () => {
   const { outcome, popup } = await tapThenOpen(
     `${harness.appOrigin}/files/letter.txt`,
     'mobile_portal.txt',
   );
-  expect(outcome).toBe('resolved');
-  await popup!.waitForURL(/^blob:/);
-  expect(await popup!.textContent('body')).toBe('Dear client');
-  expect(await popup!.evaluate('window.opener')).toBeNull();
+  expect(popup).toBeNull();
+  expect(outcome).toEqual({
+    address: expect.stringMatching(/^blob:/),
+    remote: false,
+    fileName: 'mobile_portal.txt',
+    mimeType: 'text/plain',
+    kind: 'text',
+    text: 'Dear client',
+  });
+  const { address } = outcome as { address: string };
+  expect(await readAddress(address)).toBe('Dear client');
+
+  const saved = page.waitForEvent('download');
+  await page.evaluate('window.opener_.save(window.file)');
+  expect((await saved).suggestedFilename()).toBe('mobile_portal.txt');
+
+  await page.evaluate('window.opener_.release(window.file)');
+  expect(await readAddress(address)).toBe('unreadable');
 });
 
-it('saves any other type under the given name and closes the reserved tab', async () => {
+it.each([
+  ['a type the app does not show', '/files/report.docx', 'mobile_portal.docx'],
+  // From a blob: address of the app's origin, its script would run as the app.
+  ['HTML', '/files/page.html', 'mobile_portal.html'],
+])('saves %s under the given name, opening no tab', async (_case, path, fileName) => {
   const download = page.waitForEvent('download');
-  const { outcome, popup } = await tapThenOpen(
-    `${harness.appOrigin}/files/report.docx`,
-    'mobile_portal.docx',
-  );
-  expect(outcome).toBe('resolved');
-  const saved = await download;
-  expect(saved.suggestedFilename()).toBe('mobile_portal.docx');
-  expect(await closedSoon(popup)).toBe(true);
+  const { outcome, popup } = await tapThenOpen(`${harness.appOrigin}${path}`, fileName);
+  expect(outcome).toBeNull();
+  expect((await download).suggestedFilename()).toBe(fileName);
+  expect(popup).toBeNull();
 });
 
 it.each([
   ['an error status', '/files/gone', /status 404/],
   ['a transfer broken half-way', '/files/broken', /rejected: /],
-])('rejects on %s and closes the reserved tab', async (_case, path, rejection) => {
+])('rejects on %s, saving nothing', async (_case, path, rejection) => {
   const downloads: unknown[] = [];
   page.on('download', (download) => downloads.push(download));
   const { outcome, popup } = await tapThenOpen(`${harness.appOrigin}${path}`, 'mobile_portal.txt');
   expect(outcome).toMatch(rejection);
-  expect(await closedSoon(popup)).toBe(true);
+  expect(popup).toBeNull();
   expect(downloads).toEqual([]);
 });
 
-it('sends the reserved tab to an address of another origin that refuses to be read', async () => {
+it('hands the app the address of another origin that refuses to be read, to frame', async () => {
   const url = `${harness.otherOrigin}/files/letter.txt`;
-  const { outcome, popup } = await tapThenOpen(url, 'mobile_portal.txt');
-  expect(outcome).toBe('resolved');
-  await popup!.waitForURL(url);
-  expect(await popup!.textContent('body')).toBe('From afar');
+  const { outcome } = await tapThenOpen(url, 'mobile_portal.txt');
+  expect(outcome).toMatchObject({ address: url, remote: true, kind: 'frame' });
+  // Nothing of the app's to let go.
+  await page.evaluate('window.opener_.release(window.file)');
 });
 
-it('saves a file of another origin that the tab would not show through a hidden frame', async () => {
+it('saves a file of another origin that the app would not show through a hidden frame', async () => {
   const url = `${harness.otherOrigin}/files/report.docx`;
   const saved = page.waitForEvent('download').then((d) => d.suggestedFilename());
-  const { outcome, popup } = await tapThenOpen(url, 'mobile_portal.docx');
-  expect(outcome).toBe('resolved');
+  const { outcome } = await tapThenOpen(url, 'mobile_portal.docx');
+  expect(outcome).toBeNull();
   expect(await saved).toBe('report.docx');
-  expect(await closedSoon(popup)).toBe(true);
-});
-
-it('releases the reserved tab when nothing is to be opened', async () => {
-  const popup = context.waitForEvent('page');
-  await page.click('#tap');
-  const tab = await popup;
-  await page.evaluate('window.pending.cancel()');
-  expect(await closedSoon(tab)).toBe(true);
-});
-
-it('saves the file when the browser blocked the tab', async () => {
-  await page.evaluate('window.open = () => null');
-  const download = page.waitForEvent('download');
-  const { outcome, popup } = await tapThenOpen(
-    `${harness.appOrigin}/files/letter.txt`,
-    'mobile_portal.txt',
-  );
-  expect(outcome).toBe('resolved');
-  expect(popup).toBeNull();
-  expect((await download).suggestedFilename()).toBe('mobile_portal.txt');
 });
 
 describe('a download in progress', () => {
@@ -194,11 +186,8 @@ describe('a download in progress', () => {
     ['a known size', '/files/pieces.txt', 13, 'one two three'],
     ['no size', '/files/unsized.txt', null, 'one two'],
   ])('reports its bytes as they come, with %s', async (_case, path, total, body) => {
-    const { outcome, popup } = await tapThenOpen(
-      `${harness.appOrigin}${path}`,
-      'mobile_portal.txt',
-    );
-    expect(outcome).toBe('resolved');
+    const { outcome } = await tapThenOpen(`${harness.appOrigin}${path}`, 'mobile_portal.txt');
+    expect(outcome).toMatchObject({ text: body });
     const progress = (await progressSeen()) as { loaded: number; total: number | null }[];
     const loaded = progress.map((step) => step.loaded);
     // Nothing yet, then each piece as it came.
@@ -207,23 +196,20 @@ describe('a download in progress', () => {
     expect(loaded).toEqual([...loaded].sort((a, b) => a - b));
     expect(loaded[loaded.length - 1]).toBe(body.length);
     expect(progress.every((step) => step.total === total)).toBe(true);
-    await popup!.waitForURL(/^blob:/);
-    expect(await popup!.textContent('body')).toBe(body);
   });
 
   it.each([
     ['cancelled', 'window.stop();', /rejected: .*cancel|abort/i],
     ['silent past the limit', '', new RegExp(`rejected: No bytes came for ${SILENCE_MS} ms`)],
-  ])('ends when %s, closing the reserved tab and saving nothing', async (_case, act, rejection) => {
+  ])('ends when %s, saving nothing', async (_case, act, rejection) => {
     const downloads: unknown[] = [];
     page.on('download', (download) => downloads.push(download));
-    const { outcome, popup } = await tapThenOpen(
+    const { outcome } = await tapThenOpen(
       `${harness.appOrigin}/files/stalls.txt`,
       'mobile_portal.txt',
       act,
     );
     expect(outcome).toMatch(rejection);
-    expect(await closedSoon(popup)).toBe(true);
     expect(downloads).toEqual([]);
   });
 });

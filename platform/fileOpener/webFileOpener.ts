@@ -1,41 +1,28 @@
 import type { Transfer } from '../http/types';
 import { fileTypeOf } from './fileTypes';
-import type { FileOpener } from './types';
+import type { FileOpener, ViewableFile } from './types';
 
 /**
- * Types a browser shows in a tab without running anything of the file's own. HTML and SVG are
- * left out on purpose: from a blob: address they would run their scripts with the app's origin.
+ * Types the app shows itself, and how. HTML and SVG are left out on purpose: from a blob:
+ * address they would run their scripts with the app's origin.
  */
-const shownInTab = new Set([
-  'application/pdf',
-  'image/png',
-  'image/jpeg',
-  'image/gif',
-  'image/bmp',
-  'text/plain',
-]);
+const viewable: Record<string, ViewableFile['kind']> = {
+  'application/pdf': 'frame',
+  'image/png': 'image',
+  'image/jpeg': 'image',
+  'image/gif': 'image',
+  'image/bmp': 'image',
+  'text/plain': 'text',
+};
+
+// Longer texts are saved: laid out as one text, they would hold the screen up for seconds.
+const TEXT_SHOWN_MAX_BYTES = 2_000_000;
 
 export interface WebFileOpenerOptions {
   window: Window;
   fetch: typeof fetch;
-  /** Shown in the reserved tab while the file downloads. */
-  waitingText: string;
   /** The longest a download may go without a byte coming in. */
   silenceMs: number;
-}
-
-function reserveTab(win: Window, waitingText: string): Window | null {
-  const tab = win.open('', '_blank');
-  if (!tab) return null;
-  try {
-    // The tab may end on another origin's page, which must not reach back into the app.
-    tab.opener = null;
-    tab.document.title = waitingText;
-    tab.document.body.textContent = waitingText;
-  } catch {
-    // Only cosmetics failed; the tab is still ours to fill or close.
-  }
-  return tab;
 }
 
 function isOtherOrigin(url: string, win: Window) {
@@ -46,7 +33,7 @@ function isOtherOrigin(url: string, win: Window) {
   }
 }
 
-function save(win: Window, address: string, fileName: string) {
+function clickDownload(win: Window, address: string, fileName: string) {
   const anchor = win.document.createElement('a');
   anchor.href = address;
   anchor.download = fileName;
@@ -54,6 +41,12 @@ function save(win: Window, address: string, fileName: string) {
   win.document.body.appendChild(anchor);
   anchor.click();
   anchor.remove();
+}
+
+/** Saves bytes under `fileName`, then lets them go. */
+function saveBlob(win: Window, blob: Blob, fileName: string) {
+  const address = URL.createObjectURL(blob);
+  clickDownload(win, address, fileName);
   // Revoked late: some browsers still read the address after the click has returned.
   win.setTimeout(() => URL.revokeObjectURL(address), 60_000);
 }
@@ -128,26 +121,21 @@ async function download(
 }
 
 /**
- * Opens downloaded files in a browser tab reserved in the user's tap, or saves them. Addresses
- * shown in a tab are never revoked, so that tab's own save and print keep working.
+ * Downloads files for the app's own viewer, or saves the types it does not show. Nothing opens
+ * a browser tab, so no pop-up blocker is in the way. Each shown file's address lives until
+ * `release`.
  */
 export function makeWebFileOpener({
   window: win,
   fetch: fetchFile,
-  waitingText,
   silenceMs,
 }: WebFileOpenerOptions): FileOpener {
   return {
     begin() {
-      const tab = reserveTab(win, waitingText);
-      const usable = () => tab !== null && !tab.closed;
-      const closeTab = () => {
-        if (usable()) tab!.close();
-      };
       return {
         async open(url, fileName, transfer) {
           const { mimeType } = fileTypeOf(fileName);
-          const shown = shownInTab.has(mimeType);
+          const kind = Object.hasOwn(viewable, mimeType) ? viewable[mimeType] : null;
           const cancelled = () => transfer?.signal?.aborted === true;
           let blob: Blob;
           try {
@@ -155,27 +143,42 @@ export function makeWebFileOpener({
             if (cancelled()) throw new DOMException('The download was cancelled', 'AbortError');
           } catch (error) {
             // Another origin's answer without CORS headers is a TypeError to the script, but the
-            // browser can still show or save it by going to the address itself (status unseen).
+            // browser can still show or save it from the address itself (status unseen).
             if (error instanceof TypeError && !cancelled() && isOtherOrigin(url, win)) {
-              if (!shown) {
-                closeTab();
+              if (kind === null) {
                 saveInFrame(win, url);
-              } else if (usable()) tab!.location.href = url;
-              else win.open(url, '_blank', 'noopener');
-              return;
+                return null;
+              }
+              // Its text cannot be read, so the browser's frame draws it.
+              const remoteKind = kind === 'text' ? 'frame' : kind;
+              return { address: url, remote: true, fileName, mimeType, kind: remoteKind };
             }
-            closeTab();
             throw error;
           }
-          const address = URL.createObjectURL(new Blob([blob], { type: mimeType }));
-          if (!shown) closeTab();
-          else if (usable()) return tab!.location.replace(address);
-          // No reserved tab (blocked, or closed by the user): try one now, else save the file.
-          else if (win.open(address, '_blank')) return;
-          save(win, address, fileName);
+          const typed = new Blob([blob], { type: mimeType });
+          if (kind === null || (kind === 'text' && typed.size > TEXT_SHOWN_MAX_BYTES)) {
+            saveBlob(win, typed, fileName);
+            return null;
+          }
+          const text = kind === 'text' ? await typed.text() : undefined;
+          const address = URL.createObjectURL(typed);
+          return { address, remote: false, fileName, mimeType, kind, ...(text ? { text } : {}) };
         },
-        cancel: closeTab,
+        cancel() {
+          // Nothing is reserved before the download in a browser.
+        },
       };
+    },
+    save(file) {
+      if (!file.remote) return clickDownload(win, file.address, file.fileName);
+      // Another origin ignores the name; its answer decides whether it is shown or saved.
+      win.open(file.address, '_blank', 'noopener');
+    },
+    release(file) {
+      if (!file.remote) URL.revokeObjectURL(file.address);
+    },
+    clearDownloads() {
+      // Nothing is kept: a saved file is the user's, and the viewer releases what it shows.
     },
   };
 }

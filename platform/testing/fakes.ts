@@ -1,6 +1,6 @@
 import type { AlertButton, SystemAlerts } from '@/platform/alerts/types';
 import type { DocumentPicker, PickedDocument } from '@/platform/documentPicker/types';
-import type { FileOpener, PendingFileOpen } from '@/platform/fileOpener/types';
+import type { FileOpener, PendingFileOpen, ViewableFile } from '@/platform/fileOpener/types';
 import type { Transfer } from '@/platform/http/types';
 import type { Timers } from '@/platform/timers/types';
 import type { FingerprintCheck } from '@/platform/fingerprint/types';
@@ -276,11 +276,20 @@ export interface OpenedFile {
  */
 export function fakeFileOpener(
   options: FakeOptions<'open'> & {
-    /** Runs as the download; it may report to and watch the opening's transfer. */
-    result?: (url: string, fileName: string, transfer?: Transfer) => void | Promise<void>;
+    /**
+     * Runs as the download; it may report to and watch the opening's transfer. A file it gives
+     * is one the app is to show itself (the web's viewer).
+     */
+    result?: (
+      url: string,
+      fileName: string,
+      transfer?: Transfer,
+    ) => void | ViewableFile | Promise<void | ViewableFile>;
   } = {},
 ) {
-  const { calls, failing, record } = recorder<'begin' | 'open' | 'cancel'>('fileOpener', options);
+  const { calls, failing, record } = recorder<
+    'begin' | 'open' | 'cancel' | 'save' | 'release' | 'clearDownloads'
+  >('fileOpener', options);
   const opened: OpenedFile[] = [];
   let pending = 0;
   const fake = {
@@ -307,14 +316,24 @@ export function fakeFileOpener(
         async open(url: string, fileName: string, transfer?: Transfer) {
           finish('open');
           record('open', [url, fileName]);
-          await fake.result?.(url, fileName, transfer);
+          const shown = await fake.result?.(url, fileName, transfer);
           opened.push({ url, fileName });
+          return shown ?? null;
         },
         cancel() {
           finish('cancel');
           record('cancel', []);
         },
       };
+    },
+    save(file: ViewableFile) {
+      record('save', [file.address]);
+    },
+    release(file: ViewableFile) {
+      record('release', [file.address]);
+    },
+    clearDownloads() {
+      record('clearDownloads', []);
     },
   } satisfies FileOpener & Record<string, unknown>;
   return fake;

@@ -1,9 +1,11 @@
 import { useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
-import type { WebViewProps } from './types';
+import type { LeaveWebView, WebViewProps } from './types';
 
 export type { WebViewProps };
+
+export const leaveWebView: LeaveWebView = (goBack) => goBack();
 
 /**
  * Reports from two callbacks: onShouldStartLoadWithRequest sees every main-frame request, server

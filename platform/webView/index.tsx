@@ -7,9 +7,30 @@ import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 
 import { isSameOrigin, readFrameLoad, watchReturn, type ReturnWatch } from './frameWatch';
-import type { WebViewProps } from './types';
+import type { LeaveWebView, WebViewProps } from './types';
 
 export type { WebViewProps };
+
+// The browser history's length when the frame's first page had loaded: what it holds beyond
+// that are the frame's own pages.
+let historyAtFrame: number | null = null;
+
+interface NavigationHistory {
+  back(): unknown;
+}
+
+/**
+ * Steps over the frame's pages: the Navigation API's back goes to the app's own previous entry;
+ * without it, history.go counts the frame's entries by the history's length. Either way the
+ * app's route goes with the browser's popstate, as with the browser's own back.
+ */
+export const leaveWebView: LeaveWebView = (goBack) => {
+  const added = historyAtFrame === null ? 0 : window.history.length - historyAtFrame;
+  if (added <= 0) return goBack();
+  const navigation = (window as { navigation?: NavigationHistory }).navigation;
+  if (navigation) navigation.back();
+  else window.history.go(-(added + 1));
+};
 
 /**
  * The page in a frame while the app may read the frame's address (same origin). A page of
@@ -26,6 +47,13 @@ export function PortalWebView({ url, onPageLoad, onReturnFromExternal, OpenInTab
   useEffect(() => {
     onReturn.current = onReturnFromExternal;
   });
+
+  useEffect(
+    () => () => {
+      historyAtFrame = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     const returns = watchReturn(window, document, () => onReturn.current?.());
@@ -69,6 +97,8 @@ export function PortalWebView({ url, onPageLoad, onReturnFromExternal, OpenInTab
         onLoad={(event) => {
           const load = readFrameLoad(event.currentTarget);
           if (load.kind === 'blank') return;
+          // The first page replaces the frame's blank one without an entry of its own.
+          historyAtFrame ??= window.history.length;
           setLoaded(url);
           if (load.kind === 'unreadable') {
             setRefused({ url, address: lastPage.current });

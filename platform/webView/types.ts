@@ -10,3 +10,9 @@ export interface WebViewProps {
   /** Web only: the control that opens a page the frame cannot show in a tab of its own. */
   OpenInTab?: ComponentType<{ onPress(): void }>;
 }
+
+/**
+ * Leaves the screen that shows the web view with `goBack`. On the web a frame's own pages are
+ * entries of the browser's history too, so a plain step back would only step the frame back.
+ */
+export type LeaveWebView = (goBack: () => void) => void;

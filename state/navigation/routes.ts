@@ -37,6 +37,8 @@ export type RootStackParamList = {
   [texts.route_document_versions]: Record<string, string | number> | undefined;
   [texts.route_docusign_webview]: SigningViewParams;
   [texts.route_questionnaire]: undefined;
+  /** The document the store holds as shown; nothing of it goes into the address. */
+  [texts.route_document_viewer]: undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

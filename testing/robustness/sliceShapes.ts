@@ -244,6 +244,19 @@ const slices: { [slice in keyof AppState]: Check } = {
     centralOptions: listOf(option),
     activeCell: num,
     activeDocumentId: nullable(key),
+    shown: nullable(
+      rec({
+        file: rec({
+          address: str,
+          remote: bool,
+          fileName: str,
+          mimeType: str,
+          kind: is('a viewer kind', (v) => v === 'frame' || v === 'image' || v === 'text'),
+          text: optional(str),
+        }),
+        title: str,
+      }),
+    ),
     transfers: listOf(
       rec({
         id: num,
