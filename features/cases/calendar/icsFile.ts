@@ -1,5 +1,4 @@
-import type { CaseNumber } from '@/service/records/cases';
-import type { KeyDateRecord } from '@/service/records/cases';
+import type { CaseNumber, KeyDateRecord } from '@/service/records/cases';
 import { serviceDateToMillis } from '@/service/dates';
 
 /** The case the key dates belong to, as the calendar entries name it. */
@@ -55,7 +54,7 @@ export function escapeText(value: string): string {
   return (
     wellFormed(value)
       .replace(/\r\n?/g, '\n')
-      // eslint-disable-next-line no-control-regex -- TEXT may hold no control but the tab
+      // TEXT may hold no control character but the tab.
       .replace(/[\u0000-\u0008\u000B-\u001F\u007F]/g, '')
       .replace(/[\\;,]/g, (special) => `\\${special}`)
       .replace(/\n/g, '\\n')
