@@ -73,6 +73,7 @@ export interface ActionPayloads {
   [T.TYPE_MAIN_SET_CASES]: CaseRecord[];
   [T.TYPE_MAIN_REFRESHING]: undefined;
   [T.TYPE_MAIN_STOP_REFRESHING]: LoadEnded | undefined;
+  [T.TYPE_MAIN_SET_SEARCH]: string;
   // caseDetails
   [T.TYPE_CASE_DETAILS_SELECTED_CASE]: SelectedCase;
   [T.TYPE_CASE_DETAILS_SET_ACTIVE_TAB]: number;

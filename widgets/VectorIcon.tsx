@@ -1,7 +1,14 @@
 import Svg, { Path } from 'react-native-svg';
 
 export type VectorIconName =
-  'briefcase' | 'briefcase_logo' | 'status' | 'contact' | 'documents' | 'calendar' | 'calendar_add';
+  | 'briefcase'
+  | 'briefcase_logo'
+  | 'status'
+  | 'contact'
+  | 'documents'
+  | 'calendar'
+  | 'calendar_add'
+  | 'search';
 
 interface Outline {
   /** Width and height of the space the path is drawn in. */
@@ -79,6 +86,15 @@ const outlines: Record<VectorIconName, Outline> = {
       'M4.5 3.5h15a2 2 0 0 1 2 2V20a2 2 0 0 1-2 2h-15a2 2 0 0 1-2-2V5.5a2 2 0 0 1 2-2z' +
       'M4.6 9.2V19.4a.5 .5 0 0 0 .5 .5h13.8a.5 .5 0 0 0 .5-.5V9.2z' +
       'M11 10.8h2v2.8h2.8v2h-2.8v2.8h-2v-2.8H8.2v-2H11z',
+  },
+  // A lens and its handle; the handle runs the lens's way round, so where they meet stays filled.
+  search: {
+    box: [24, 24],
+    rule: 'nonzero',
+    d:
+      'M10 3a7 7 0 1 1 0 14a7 7 0 1 1 0-14z' +
+      'M10 5.2a4.8 4.8 0 1 0 0 9.6a4.8 4.8 0 1 0 0-9.6z' +
+      'M14.6 13l7 7-1.6 1.6-7-7z',
   },
 };
 

@@ -1,6 +1,7 @@
 import {
   TYPE_MAIN_REFRESHING,
   TYPE_MAIN_SET_CASES,
+  TYPE_MAIN_SET_SEARCH,
   TYPE_MAIN_STOP_REFRESHING,
 } from '@/state/actionTypes';
 import type { CaseRecord } from '@/service/records/cases';
@@ -14,9 +15,16 @@ export interface MainState {
   refreshing: boolean;
   /** The last load failed or was refused (what is held may be from an earlier one). */
   failed: boolean;
+  /** The search text of the latest load: "" for the whole list. Answers for another are dropped. */
+  search: string;
 }
 
-export const initialMainState: MainState = { cases: [], refreshing: false, failed: false };
+export const initialMainState: MainState = {
+  cases: [],
+  refreshing: false,
+  failed: false,
+  search: '',
+};
 
 export function mainReducer(state: MainState = initialMainState, action: Action): MainState {
   switch (action.type) {
@@ -31,6 +39,8 @@ export function mainReducer(state: MainState = initialMainState, action: Action)
         cases: action.payload,
         refreshing: false,
       };
+    case TYPE_MAIN_SET_SEARCH:
+      return { ...state, search: action.payload };
     default:
       return state;
   }
