@@ -157,7 +157,7 @@ export function CasesScreen() {
   return (
     <View style={styles.screen}>
       <Toolbar left={<ToolbarButton kind="menu" />} />
-      <View style={styles.list} onLayout={onListLayout}>
+      <View style={styles.list} onLayout={onListLayout} testID="cases-frame">
         <RefreshableList
           testID="cases-list"
           data={cases}
