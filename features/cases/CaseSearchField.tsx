@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -33,20 +33,15 @@ export function CaseSearchField({ value, onChangeText, onSubmit, onClear, result
     if (resultText && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(resultText);
   }, [resultText]);
 
-  // The whole rounded field shows the focus, in place of the browser's ring around the bare input.
-  const [focused, setFocused] = useState(false);
-
   return (
     <View style={styles.holder}>
-      <View style={[styles.field, focused && styles.focused]}>
+      <View style={styles.field}>
         <VectorIcon name="search" width={20} height={20} color={colors.black_writing} />
         <TextInput
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
           placeholder={texts.cases_search}
           placeholderTextColor={colors.black_writing}
           accessibilityLabel={texts.cases_search}
@@ -98,7 +93,6 @@ const styles = StyleSheet.create({
     borderColor: colors.light_gray,
     backgroundColor: colors.white,
   },
-  focused: { borderWidth: 2, borderColor: config.headerColor, paddingLeft: 13, paddingRight: 3 },
   input: {
     flex: 1,
     height: 46,
@@ -109,7 +103,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_medium,
     color: colors.black1,
-    outlineWidth: 0,
   },
   clear: {
     width: 40,
