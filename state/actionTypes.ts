@@ -33,7 +33,6 @@ export const TYPE_LOGIN_SET_QUESTIONNAIRE = 'type_login_set_questionnaire';
 export const TYPE_MAIN_SET_CASES = 'main_set_cases';
 export const TYPE_MAIN_REFRESHING = 'main_refreshing';
 export const TYPE_MAIN_STOP_REFRESHING = 'main_stop_refreshing';
-export const TYPE_MAIN_SET_SEARCH = 'main_set_search';
 
 // caseDetails
 export const TYPE_CASE_DETAILS_SELECTED_CASE = 'case_details_selected_case';

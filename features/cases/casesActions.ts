@@ -8,7 +8,6 @@ import {
   TYPE_CASE_DETAILS_SELECTED_CASE,
   TYPE_MAIN_REFRESHING,
   TYPE_MAIN_SET_CASES,
-  TYPE_MAIN_SET_SEARCH,
   TYPE_MAIN_STOP_REFRESHING,
 } from '@/state/actionTypes';
 import { isCurrentToken } from '@/state/answerGuard';
@@ -27,8 +26,7 @@ export const stopRefreshing = (): Action => ({ type: TYPE_MAIN_STOP_REFRESHING }
 export function getCases(search: string): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
     const { isClientLogin, token } = getState().login;
-    dispatch({ type: TYPE_MAIN_SET_SEARCH, payload: search });
-    dispatch(setRefreshing());
+    dispatch({ type: TYPE_MAIN_REFRESHING, payload: { search } });
     const stillAsked = (state: AppState) => state.main.search === search;
     const load = dispatch(
       loadInto({

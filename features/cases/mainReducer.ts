@@ -1,7 +1,6 @@
 import {
   TYPE_MAIN_REFRESHING,
   TYPE_MAIN_SET_CASES,
-  TYPE_MAIN_SET_SEARCH,
   TYPE_MAIN_STOP_REFRESHING,
 } from '@/state/actionTypes';
 import type { CaseRecord } from '@/service/records/cases';
@@ -29,7 +28,7 @@ export const initialMainState: MainState = {
 export function mainReducer(state: MainState = initialMainState, action: Action): MainState {
   switch (action.type) {
     case TYPE_MAIN_REFRESHING:
-      return { ...state, refreshing: true };
+      return { ...state, refreshing: true, search: action.payload?.search ?? state.search };
     case TYPE_MAIN_STOP_REFRESHING:
       return { ...state, ...loadEnded(action.payload) };
     case TYPE_MAIN_SET_CASES:
@@ -39,8 +38,6 @@ export function mainReducer(state: MainState = initialMainState, action: Action)
         cases: action.payload,
         refreshing: false,
       };
-    case TYPE_MAIN_SET_SEARCH:
-      return { ...state, search: action.payload };
     default:
       return state;
   }
