@@ -1,6 +1,7 @@
 import { alerts } from '@/platform/alerts';
 import { picker } from '@/platform/documentPicker';
 import { fileOpener } from '@/platform/fileOpener';
+import { localFile } from '@/platform/fileOpener/localFile';
 import { fingerprint } from '@/platform/fingerprint';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { links } from '@/platform/links';
@@ -24,6 +25,7 @@ export function makePlatformServices(): PlatformServices {
     log,
     timers,
     fileOpener,
+    localFile,
     picker,
   };
 }

@@ -28,11 +28,16 @@ describe('makeStore', () => {
   it('returns a plain action from dispatch and starts from the preloaded slices', () => {
     const store = makeStore({
       services,
-      preloadedState: { main: { cases: [someCase], refreshing: false, failed: false } },
+      preloadedState: { main: { cases: [someCase], refreshing: false, failed: false, search: '' } },
     });
     const action: Action = { type: TYPE_MAIN_REFRESHING };
     expect(store.dispatch(action)).toBe(action);
-    expect(store.getState().main).toEqual({ cases: [someCase], refreshing: true, failed: false });
+    expect(store.getState().main).toEqual({
+      cases: [someCase],
+      refreshing: true,
+      failed: false,
+      search: '',
+    });
     expect(store.getState().root.orientation).toBe('PORTRAIT');
   });
 });

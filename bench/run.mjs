@@ -21,6 +21,7 @@ import { DEMO_USERS } from '../demo-service/demo-credentials.mjs';
 import { start } from '../demo-service/server.mjs';
 import { largeFixture } from '../demo-service/tools/largeFixture.mjs';
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium.mjs';
+import { SEARCH_PAUSE_MS, SEARCHES, searchTimes } from './caseSearch.mjs';
 import { freePort } from '../e2e/lib/freePort.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -438,6 +439,35 @@ async function main() {
     console.log(
       `${LARGE.inbox} messages: steady scroll, frames over 34 ms ${spread(inboxSlowShares, percent)}`,
     );
+
+    const searches = Object.fromEntries(SEARCHES.map(({ name }) => [name, []]));
+    for (let i = 0; i < RUNS; i += 1) {
+      const { page, context } = await signInToFirstCard(origin);
+      try {
+        const times = await searchTimes(page);
+        for (const { name } of SEARCHES) searches[name].push(times[name]);
+      } finally {
+        await context.close();
+      }
+    }
+    for (const { name, text } of SEARCHES) {
+      const runs = searches[name];
+      console.log(
+        `${LARGE.cases} cases, search "${text}" (${name}): last keystroke → filtered list ` +
+          `${spread(
+            runs.map((r) => r.total),
+            ms,
+          )}; after the ${SEARCH_PAUSE_MS} ms pause ` +
+          `${spread(
+            runs.map((r) => r.total - SEARCH_PAUSE_MS),
+            ms,
+          )} (goal ≤ 300 ms), ` +
+          `of which the answer ${spread(
+            runs.map((r) => r.wire),
+            ms,
+          )}`,
+      );
+    }
   } finally {
     await browser.close();
     await service.close();

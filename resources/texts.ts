@@ -157,6 +157,11 @@ export const texts = {
   document_options_label: 'Document options',
   document_add_label: 'Add a document',
   document_options_close_label: 'Close the options',
+  cases_search: 'Search cases',
+  cases_search_clear: 'Clear the search',
+  keydate_add_to_calendar: 'Add to calendar',
+  keydates_add_all_to_calendar: 'Add all to calendar',
+  keydates_calendar_failed: 'The calendar file could not be opened.',
 
   // Route names
   route_login: 'login',
@@ -234,4 +239,25 @@ export const texts = {
 /** Validation message of a compulsory form field. */
 export function instructUsFormMessage(name: string): string {
   return 'The ' + name + ' field is compulsory!';
+}
+
+/** The empty result of a case search. */
+export function casesNoMatch(search: string): string {
+  return `No cases match "${search}".`;
+}
+
+/** The count of cases a search found, as it is read out. */
+export function casesFound(count: number): string {
+  return count === 1 ? '1 case found' : `${count} cases found`;
+}
+
+/** The name of a key date's calendar button: the date and the note it adds. */
+export function keyDateCalendarLabel(date: string, notes: string): string {
+  const note = notes.trim();
+  return `${texts.keydate_add_to_calendar}: ${date}${note ? `, ${note}` : ''}`;
+}
+
+/** The name of the button that adds every dated key date. */
+export function allKeyDatesCalendarLabel(count: number): string {
+  return `${texts.keydates_add_all_to_calendar}: ${count} key dates`;
 }

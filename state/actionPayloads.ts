@@ -78,7 +78,8 @@ export interface ActionPayloads {
   [T.TYPE_LOGIN_SET_QUESTIONNAIRE]: boolean;
   // main
   [T.TYPE_MAIN_SET_CASES]: CaseRecord[];
-  [T.TYPE_MAIN_REFRESHING]: undefined;
+  /** A load for a search text ("" the whole list) has begun; without one, the list's own. */
+  [T.TYPE_MAIN_REFRESHING]: { search: string } | undefined;
   [T.TYPE_MAIN_STOP_REFRESHING]: LoadEnded | undefined;
   // caseDetails
   [T.TYPE_CASE_DETAILS_SELECTED_CASE]: SelectedCase;

@@ -3,6 +3,7 @@ import type { ThunkAction, ThunkDispatch } from 'redux-thunk';
 import type { AlertButton, SystemAlerts } from '@/platform/alerts/types';
 import type { DocumentPicker } from '@/platform/documentPicker/types';
 import type { FileOpener } from '@/platform/fileOpener/types';
+import type { LocalFile } from '@/platform/fileOpener/localFileTypes';
 import type { FingerprintCheck } from '@/platform/fingerprint/types';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import type { LinkOpener } from '@/platform/links/types';
@@ -33,6 +34,8 @@ export interface Services {
   log: Logger;
   timers: Timers;
   fileOpener: FileOpener;
+  /** Files the app makes itself, such as a calendar of key dates. */
+  localFile: LocalFile;
   picker: DocumentPicker;
   navigator: Navigator;
   /** What the user typed, kept across an ended session. */

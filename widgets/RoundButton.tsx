@@ -14,6 +14,8 @@ export interface RoundButtonProps {
   title: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** A fuller name for assistive tech than the title, when the title needs its context. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -22,6 +24,7 @@ export function RoundButton({
   title,
   onPress,
   style,
+  accessibilityLabel,
   testID,
   look,
   textLook,
@@ -29,6 +32,7 @@ export function RoundButton({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={[styles.button, look, style]}
       // Drawn 40 high; the press area reaches 44.

@@ -1,7 +1,14 @@
 import Svg, { Path } from 'react-native-svg';
 
 export type VectorIconName =
-  'briefcase' | 'briefcase_logo' | 'status' | 'contact' | 'documents' | 'calendar';
+  | 'briefcase'
+  | 'briefcase_logo'
+  | 'status'
+  | 'contact'
+  | 'documents'
+  | 'calendar'
+  | 'calendar_add'
+  | 'search';
 
 interface Outline {
   /** Width and height of the space the path is drawn in. */
@@ -69,6 +76,25 @@ const outlines: Record<VectorIconName, Outline> = {
       'M4.6 9.2V19.4a.5 .5 0 0 0 .5 .5h13.8a.5 .5 0 0 0 .5-.5V9.2z' +
       'M6.3 11.2h2.8V14H6.3zM10.6 11.2h2.8V14h-2.8zM14.9 11.2h2.8V14h-2.8z' +
       'M6.3 15.5h2.8v2.8H6.3zM10.6 15.5h2.8v2.8h-2.8z',
+  },
+  // The calendar with a plus in place of its days: a button that adds to the user's calendar.
+  calendar_add: {
+    box: [24, 24],
+    rule: 'evenodd',
+    d:
+      'M6.2 1.2h2.3v5h-2.3zM15.5 1.2h2.3v5h-2.3z' +
+      'M4.5 3.5h15a2 2 0 0 1 2 2V20a2 2 0 0 1-2 2h-15a2 2 0 0 1-2-2V5.5a2 2 0 0 1 2-2z' +
+      'M4.6 9.2V19.4a.5 .5 0 0 0 .5 .5h13.8a.5 .5 0 0 0 .5-.5V9.2z' +
+      'M11 10.8h2v2.8h2.8v2h-2.8v2.8h-2v-2.8H8.2v-2H11z',
+  },
+  // A lens and its handle; the handle runs the lens's way round, so where they meet stays filled.
+  search: {
+    box: [24, 24],
+    rule: 'nonzero',
+    d:
+      'M10 3a7 7 0 1 1 0 14a7 7 0 1 1 0-14z' +
+      'M10 5.2a4.8 4.8 0 1 0 0 9.6a4.8 4.8 0 1 0 0-9.6z' +
+      'M14.6 13l7 7-1.6 1.6-7-7z',
   },
 };
 

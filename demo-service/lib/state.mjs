@@ -210,8 +210,12 @@ export class PortalState {
     return found;
   }
 
+  /**
+   * The user's cases whose description, fee earner, work type, client name or matter number (alone
+   * or as "client/matter") holds the search text, whatever its case; all of them for "".
+   */
   caseRecords(userKey, search) {
-    const needle = search.trim().toLowerCase();
+    const needle = search.trim().toLocaleLowerCase('en');
     const cases = this.visibleCases(userKey);
     const visible = new Set(cases.map((v) => v.key));
     return cases
@@ -222,9 +226,10 @@ export class PortalState {
             c.CaseDescription,
             c.Solicitor,
             c.WorkDescription,
-            c.ClientName,
+            c.ClientName ?? '',
             String(c.MatterNo),
-          ].some((v) => v.toLowerCase().includes(needle)),
+            `${c.ClientNo}/${c.MatterNo}`,
+          ].some((v) => v.toLocaleLowerCase('en').includes(needle)),
       )
       .map((c) => this.caseRecord(userKey, c, visible));
   }

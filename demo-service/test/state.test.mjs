@@ -310,6 +310,23 @@ describe('state that follows the user', () => {
     });
   });
 
+  it('searches the cases by description, fee earner and matter number, in any case', async () => {
+    const associate = await service.login(ASSOCIATE);
+    const found = async (operation, search, as) =>
+      (await call(operation, { search }, as)).d.Data.map((c) => `${c.ClientNo}/${c.MatterNo}`);
+    const table = [
+      ['GetClientCases', 'OAK lane', token, ['1001/2']],
+      ['GetClientCases', '  sophie MARSH ', token, ['1001/3']],
+      ['GetClientCases', '1001/4', token, ['1001/4']],
+      ['GetClientCases', 'no such case', token, []],
+      ['GetAssociateCases', 'LEASE renewal', associate, ['1002/1']],
+      ['GetAssociateCases', '', associate, ['1001/2', '1002/1', '1002/2']],
+    ];
+    for (const [operation, search, as, cases] of table) {
+      assert.deepEqual(await found(operation, search, as), cases, `${operation} "${search}"`);
+    }
+  });
+
   it('keeps the notification settings a user sets, and refuses an incomplete update', async () => {
     const set = { workflow: false, document: true, keyDate: false, news: true, message: false };
     assert.equal((await call('UpdateNotificationSettings', set)).d.Status, 0);

@@ -264,4 +264,80 @@ describe('CasesScreen', () => {
     expect(screen.getByTestId('case-card-1002-0')).toBeTruthy();
     expect(screen.queryAllByTestId(/^case-card-/).length).toBeLessThan(50);
   });
+
+  describe('search', () => {
+    const many = Array.from({ length: 12 }, (_, i) => ({ ...lease, MatterNo: i }));
+    /** Answers a search with the cases whose description holds it, as the service does. */
+    const matching = (_token: unknown, search: unknown) =>
+      ok(
+        [lease, settlement].filter((c) => c.CaseDescription.toLowerCase().includes(String(search))),
+      );
+    const field = () => screen.getByLabelText('Search cases');
+    const wait = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+        await settle();
+      });
+
+    it.each([
+      ['an associate with two cases', false, [lease, settlement], 300, true],
+      ['a client whose cases fit on the screen', true, [lease, settlement], 800, false],
+      ['a client with more than a screenful', true, many, 800, true],
+    ])('is offered to %s: %p', async (_who, isClientLogin, cases, height, offered) => {
+      await renderCases({ isClientLogin, answers: { getClientCases: ok(cases) } });
+      fireEvent(screen.getByTestId('cases-frame'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+      expect(screen.queryByLabelText('Search cases') !== null).toBe(offered);
+    });
+
+    it('sends the text once typing pauses, and shows only what it found', async () => {
+      const { services } = await renderCases({
+        isClientLogin: false,
+        answers: { getAssociateCases: matching },
+      });
+      for (const text of ['l', 'le', 'lea', 'leas ', 'lease ']) {
+        fireEvent.changeText(field(), text);
+        await wait(100);
+      }
+      expect(services.service.callsOf('getAssociateCases')).toHaveLength(1);
+      await wait(200);
+
+      expect(services.service.callsOf('getAssociateCases').map(([, s]) => s)).toEqual([
+        '',
+        'lease',
+      ]);
+      expect(screen.getByTestId('case-card-1002-1')).toBeTruthy();
+      expect(screen.queryByTestId('case-card-1001-4')).toBeNull();
+      expect(screen.getByTestId('cases-search-result')).toHaveTextContent('1 case found');
+    });
+
+    it('says when nothing matches; pulling keeps the text, clearing brings the whole list', async () => {
+      const { services } = await renderCases({
+        isClientLogin: false,
+        answers: { getAssociateCases: matching },
+      });
+      fireEvent.changeText(field(), 'Zebra');
+      await wait(300);
+      expect(screen.getByText('No cases match "Zebra".')).toBeOnTheScreen();
+      expect(screen.getByTestId('cases-search-result')).toHaveTextContent('0 cases found');
+
+      await act(async () => {
+        screen.getByTestId('cases-list').props.refreshControl.props.onRefresh();
+        await settle();
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
+      await wait(300);
+
+      expect(services.service.callsOf('getAssociateCases').map(([, s]) => s)).toEqual([
+        '',
+        'Zebra',
+        'Zebra',
+        '',
+      ]);
+      expect(field()).toHaveDisplayValue('');
+      expect(screen.getByTestId('case-card-1001-4')).toBeTruthy();
+      expect(screen.getByTestId('cases-search-result')).toHaveTextContent('', { exact: true });
+    });
+  });
 });

@@ -1,21 +1,45 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { config } from '@/config';
 import type { KeyDateRecord } from '@/features/cases/keydatesReducer';
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
+import { keyDateCalendarLabel } from '@/resources/texts';
 import { formatDate } from '@/service/dates';
+import { VectorIcon } from '@/widgets/VectorIcon';
 
-/** One key date: the date over its note, with a separator under the row. */
-export const KeyDateCell = memo(function KeyDateCell({ keyDate }: { keyDate: KeyDateRecord }) {
+interface Props {
+  keyDate: KeyDateRecord;
+  /** Adds this key date to the user's calendar; a date without a day has no button. */
+  onAddToCalendar?: (keyDate: KeyDateRecord) => void;
+}
+
+/** One key date: the date over its note, a calendar button, and a separator under the row. */
+export const KeyDateCell = memo(function KeyDateCell({ keyDate, onAddToCalendar }: Props) {
+  const date = formatDate(keyDate.KeyDate);
   return (
     <View style={styles.row} testID={`keydate-${keyDate.KeyId}`}>
-      <Text style={styles.date} numberOfLines={1} testID={`keydate-${keyDate.KeyId}-date`}>
-        {formatDate(keyDate.KeyDate)}
-      </Text>
-      <Text style={styles.notes} numberOfLines={1}>
-        {keyDate.Notes}
-      </Text>
+      <View style={styles.texts}>
+        <Text style={styles.date} numberOfLines={1} testID={`keydate-${keyDate.KeyId}-date`}>
+          {date}
+        </Text>
+        <Text style={styles.notes} numberOfLines={1}>
+          {keyDate.Notes}
+        </Text>
+      </View>
+      {date !== '' && onAddToCalendar && (
+        <Pressable
+          onPress={() => onAddToCalendar(keyDate)}
+          style={({ pressed }) => [styles.calendar, pressed && styles.pressed]}
+          hitSlop={4}
+          accessibilityRole="button"
+          accessibilityLabel={keyDateCalendarLabel(date, keyDate.Notes)}
+          testID={`keydate-${keyDate.KeyId}-calendar`}
+        >
+          <VectorIcon name="calendar_add" width={22} height={22} color={config.headerColor} />
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -23,12 +47,15 @@ export const KeyDateCell = memo(function KeyDateCell({ keyDate }: { keyDate: Key
 const styles = StyleSheet.create({
   row: {
     minHeight: 64,
-    paddingHorizontal: 16,
+    paddingLeft: 16,
+    paddingRight: 8,
     paddingVertical: 12,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.gray_light,
   },
+  texts: { flex: 1, minWidth: 0, justifyContent: 'center' },
   date: {
     minHeight: 20,
     color: colors.black1,
@@ -41,4 +68,13 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: 14,
   },
+  calendar: {
+    width: 40,
+    height: 40,
+    marginLeft: 8,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: colors.super_light_gray },
 });

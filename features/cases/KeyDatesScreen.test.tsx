@@ -1,5 +1,8 @@
+import ICAL from 'ical.js';
+
+import { fakeLocalFile } from '@/platform/testing/fakes';
 import { ok, refused } from '@/testing/fakeServiceClient';
-import { act, renderWithProviders, screen } from '@/testing/renderWithProviders';
+import { act, fireEvent, renderWithProviders, screen } from '@/testing/renderWithProviders';
 import { settle } from '@/testing/testServices';
 
 import { KeyDatesScreen } from './KeyDatesScreen';
@@ -91,5 +94,79 @@ describe('KeyDatesScreen', () => {
     expect(screen.getByText('Select a case from My Cases to see its details.')).toBeOnTheScreen();
     expect(screen.queryByText('Held')).toBeNull();
     expect(services.service.calls).toEqual([]);
+  });
+
+  describe('adding to the calendar', () => {
+    const day = (date: number) => `/Date(${new Date(2027, 0, date, 12).getTime()})/`;
+    const dates = [
+      { KeyId: 1, KeyDate: day(4), Notes: 'Exchange' },
+      { KeyId: 2, KeyDate: null, Notes: 'Completion: to be agreed' },
+      { KeyId: 3, KeyDate: day(18), Notes: 'Completion' },
+    ];
+    /** The events of each file offered: their UID, day and summary. */
+    const eventsOffered = (localFile: ReturnType<typeof fakeLocalFile>) =>
+      localFile.offered.map(({ fileName, contents }) => ({
+        fileName,
+        events: new ICAL.Component(ICAL.parse(contents))
+          .getAllSubcomponents('vevent')
+          .map((vevent) => {
+            const event = new ICAL.Event(vevent);
+            return [event.uid, event.startDate.toString(), event.summary];
+          }),
+      }));
+
+    async function renderWith(keyDates: unknown[], localFile = fakeLocalFile()) {
+      const { store } = await renderDates({
+        state: {
+          login: { token: 'tok' },
+          caseDetails: { selectedCase: { ...selectedCase, caseDescription: 'Sale of 3 Oak Lane' } },
+        },
+        answers: { getKeyDates: ok(keyDates) },
+        services: { localFile },
+      });
+      return { localFile, store };
+    }
+
+    it('offers one date, or every dated one, as a calendar named after the case', async () => {
+      const { localFile } = await renderWith(dates);
+      expect(screen.queryByTestId('keydate-2-calendar')).toBeNull();
+      fireEvent.press(
+        screen.getByRole('button', { name: 'Add to calendar: 18/01/2027, Completion' }),
+      );
+      await act(() => settle());
+      fireEvent.press(screen.getByRole('button', { name: 'Add all to calendar: 2 key dates' }));
+      await act(() => settle());
+
+      const uid = (keyId: number) => expect.stringMatching(new RegExp(`^keydate-1001-1-${keyId}@`));
+      expect(eventsOffered(localFile)).toEqual([
+        {
+          fileName: '1001-1-key-dates.ics',
+          events: [[uid(3), '2027-01-18', 'Completion – Sale of 3 Oak Lane']],
+        },
+        {
+          fileName: '1001-1-key-dates.ics',
+          events: [
+            [uid(1), '2027-01-04', 'Exchange – Sale of 3 Oak Lane'],
+            [uid(3), '2027-01-18', 'Completion – Sale of 3 Oak Lane'],
+          ],
+        },
+      ]);
+    });
+
+    it('offers no "Add all" for a single dated key date', async () => {
+      await renderWith(dates.slice(0, 2));
+      expect(screen.getByTestId('keydate-1-calendar')).toBeOnTheScreen();
+      expect(screen.queryByText('Add all to calendar')).toBeNull();
+    });
+
+    it('says so when the platform cannot take the file', async () => {
+      const { store } = await renderWith(dates, fakeLocalFile({ failOn: 'offer' }));
+      fireEvent.press(screen.getByTestId('keydate-1-calendar'));
+      await act(() => settle());
+      expect(store.getState().toaster).toEqual({
+        showToaster: true,
+        message: 'The calendar file could not be opened.',
+      });
+    });
   });
 });

@@ -6,6 +6,8 @@ import { makeTestStore, settle, type TestSetup } from '@/testing/testServices';
 import {
   getCases,
   goToCaseDetails,
+  refreshCases,
+  searchCases,
   openNotification,
   registerForPushNotifications,
 } from './casesActions';
@@ -55,7 +57,12 @@ describe('getCases', () => {
       'client.hasPendingQuestionnaire',
     ]);
     expect(services.service.callsOf(operation)).toEqual([['t1', '']]);
-    expect(store.getState().main).toEqual({ cases: fresh, refreshing: false, failed: false });
+    expect(store.getState().main).toEqual({
+      cases: fresh,
+      refreshing: false,
+      failed: false,
+      search: '',
+    });
   });
 
   it('reads the role at the moment of each load', async () => {
@@ -75,7 +82,12 @@ describe('getCases', () => {
     const load = store.dispatch(getCases(''));
     expect(store.getState().main.refreshing).toBe(true);
     await load;
-    expect(store.getState().main).toEqual({ cases: held, refreshing: false, failed: true });
+    expect(store.getState().main).toEqual({
+      cases: held,
+      refreshing: false,
+      failed: true,
+      search: '',
+    });
   });
 
   it('asks about the questionnaire before the cases answer arrives', async () => {
@@ -102,7 +114,92 @@ describe('getCases', () => {
     store.dispatch({ type: T.TYPE_MAIN_REFRESHING });
     late.resolve(ok(fresh));
     await load;
-    expect(store.getState().main).toEqual({ cases: [], refreshing: true, failed: false });
+    expect(store.getState().main).toEqual({
+      cases: [],
+      refreshing: true,
+      failed: false,
+      search: '',
+    });
+  });
+});
+
+describe('searching the cases', () => {
+  const elm = [aCase('1', 1, 'Elm Road')];
+  const oak = [aCase('1', 2, 'Oak Lane')];
+
+  /** Answers each search text when the test says, in any order. */
+  function heldSearches() {
+    const pending = new Map<string, ReturnType<typeof deferred>>();
+    const answer = (_token: unknown, search: unknown) => {
+      const late = deferred();
+      pending.set(String(search), late);
+      return late.promise;
+    };
+    return {
+      answer,
+      answerFor: (search: string, value: unknown) => pending.get(search)!.resolve(value),
+    };
+  }
+
+  it.each([
+    ['after the newer one', ['oak', 'elm']],
+    ['before the newer one', ['elm', 'oak']],
+  ] as const)('drops an answer for an older text that comes %s', async (_when, order) => {
+    const searches = heldSearches();
+    const { store, services } = setup({ answers: { getClientCases: searches.answer } });
+    const loads = [store.dispatch(getCases('elm')), store.dispatch(getCases('oak'))];
+    await settle();
+    const answered: string[] = [];
+    for (const search of order) {
+      searches.answerFor(search, ok(search === 'elm' ? elm : oak));
+      await settle();
+      answered.push(search);
+      // Only the newer answer ends the indicator.
+      expect(store.getState().main.refreshing).toBe(!answered.includes('oak'));
+    }
+    await Promise.all(loads);
+
+    expect(services.service.callsOf('getClientCases')).toEqual([
+      ['t1', 'elm'],
+      ['t1', 'oak'],
+    ]);
+    expect(store.getState().main).toEqual({
+      cases: oak,
+      refreshing: false,
+      failed: false,
+      search: 'oak',
+    });
+  });
+
+  it('takes no failure of an older text for the newer one', async () => {
+    const searches = heldSearches();
+    const { store } = setup({ answers: { getClientCases: searches.answer } });
+    const loads = [store.dispatch(getCases('elm')), store.dispatch(getCases(''))];
+    await settle();
+    searches.answerFor('elm', new FakeFailure('getClientCases'));
+    await settle();
+    expect(store.getState().main).toMatchObject({ cases: held, refreshing: true, failed: false });
+    searches.answerFor('', ok(fresh));
+    await Promise.all(loads);
+    expect(store.getState().main).toEqual({
+      cases: fresh,
+      refreshing: false,
+      failed: false,
+      search: '',
+    });
+  });
+
+  it('refreshes with the text the list shows, and sends no text twice in a row', async () => {
+    const { store, services } = setup({ answers: { getClientCases: ok(oak) } });
+    await store.dispatch(searchCases('oak'));
+    await store.dispatch(searchCases('oak'));
+    await store.dispatch(refreshCases());
+    await store.dispatch(searchCases(''));
+    expect(services.service.callsOf('getClientCases')).toEqual([
+      ['t1', 'oak'],
+      ['t1', 'oak'],
+      ['t1', ''],
+    ]);
   });
 });
 

@@ -12,18 +12,22 @@ import {
 } from '@/state/actionTypes';
 import { isCurrentToken } from '@/state/answerGuard';
 import { loadInto } from '@/state/loadInto';
-import type { Action, AsyncAction } from '@/state/types';
+import type { Action, AppState, AsyncAction } from '@/state/types';
 
 export const setRefreshing = (): Action => ({ type: TYPE_MAIN_REFRESHING });
 export const stopRefreshing = (): Action => ({ type: TYPE_MAIN_STOP_REFRESHING });
 
 /**
  * Loads the user's cases with the operation of the role signed in now, and asks whether a
- * questionnaire is pending. A refused or failed load only ends the indicator.
+ * questionnaire is pending. A refused or failed load only ends the indicator. `search` ("" for the
+ * whole list) becomes the list's search: an answer for an earlier one is dropped when it comes
+ * late, and lowers no indicator, as the newer load's own answer will.
  */
 export function getCases(search: string): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
-    const { isClientLogin } = getState().login;
+    const { isClientLogin, token } = getState().login;
+    dispatch({ type: TYPE_MAIN_REFRESHING, payload: { search } });
+    const stillAsked = (state: AppState) => state.main.search === search;
     const load = dispatch(
       loadInto({
         what: 'the cases',
@@ -31,15 +35,28 @@ export function getCases(search: string): AsyncAction<Promise<void>> {
           isClientLogin
             ? client.getClientCases(token, search)
             : client.getAssociateCases(token, search),
-        flag: [TYPE_MAIN_REFRESHING, TYPE_MAIN_STOP_REFRESHING],
+        stillShown: stillAsked,
         store: (cases, dispatch) => dispatch({ type: TYPE_MAIN_SET_CASES, payload: cases }),
-        stopAfterStore: true,
       }),
     );
     // Asked without waiting for the cases.
     void dispatch(hasPendingQuestionnaire());
-    await load;
+    const result = await load;
+    if (!isCurrentToken(getState, token) || !stillAsked(getState())) return;
+    dispatch({ type: TYPE_MAIN_STOP_REFRESHING, payload: { failed: !result.ok } });
   };
+}
+
+/** Loads the cases for a search text, unless the latest load was for that text already. */
+export function searchCases(search: string): AsyncAction<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (getState().main.search !== search) await dispatch(getCases(search));
+  };
+}
+
+/** The list again with the search it shows, as after a change of its counters. */
+export function refreshCases(): AsyncAction<Promise<void>> {
+  return (dispatch, getState) => dispatch(getCases(getState().main.search));
 }
 
 /**

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import { config } from '@/config';
-import { getCases } from '@/features/cases/casesActions';
+import { refreshCases } from '@/features/cases/casesActions';
 import { setCaseContact } from '@/features/cases/contactActions';
 import { documentIcon } from '@/features/documents/documentIcon';
 import { getDocuments } from '@/features/documents/documentListActions';
@@ -23,7 +23,7 @@ import { RefreshableList } from '@/widgets/RefreshableList';
 
 // Pull to refresh also refetches the cases, whose document counts follow the list.
 const refreshDocuments = (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey) => {
-  void dispatch(getCases(''));
+  void dispatch(refreshCases());
   return dispatch(getDocuments(clientNo, matterNo, ''));
 };
 

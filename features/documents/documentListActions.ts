@@ -1,4 +1,4 @@
-import { getCases } from '@/features/cases/casesActions';
+import { refreshCases } from '@/features/cases/casesActions';
 import { type FileShare, type SigningRecord } from '@/service/records/documents';
 import type { WireKey } from '@/service/ServiceClient';
 import {
@@ -89,7 +89,7 @@ export function refreshSigningList(
   return async (dispatch) => {
     const [result] = await Promise.all([
       dispatch(getDocusignDocuments(clientNo, matterNo)),
-      dispatch(getCases('')),
+      dispatch(refreshCases()),
     ]);
     return result;
   };

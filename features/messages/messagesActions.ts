@@ -1,4 +1,4 @@
-import { getCases } from '@/features/cases/casesActions';
+import { refreshCases } from '@/features/cases/casesActions';
 import { openDocumentFile } from '@/features/documents/openDocumentActions';
 import { texts } from '@/resources/texts';
 import { refusalText } from '@/service/answer';
@@ -75,7 +75,7 @@ function refetchAfterMark(forCase: CaseKey): AsyncAction {
     if (isSelectedCase(getState(), forCase)) {
       void dispatch(getInbox(forCase.clientNo, forCase.matterNo));
     }
-    void dispatch(getCases(''));
+    void dispatch(refreshCases());
   };
 }
 

@@ -32,6 +32,7 @@ const types: Record<string, FileType> = {
   html: { mimeType: 'text/html', uti: 'public.html' },
   xml: { mimeType: 'application/xml', uti: 'public.xml' },
   eml: { mimeType: 'message/rfc822', uti: 'com.apple.mail.email' },
+  ics: { mimeType: 'text/calendar', uti: 'com.apple.ical.ics' },
   png: { mimeType: 'image/png', uti: 'public.png' },
   jpg: { mimeType: 'image/jpeg', uti: 'public.jpeg' },
   jpeg: { mimeType: 'image/jpeg', uti: 'public.jpeg' },

@@ -360,6 +360,7 @@ it('deletes every kept download at sign-out, and nothing else of the cache', () 
     'file:///cache/mobile_portal.pdf',
     'file:///cache/mobile_portal.docx',
     'file:///cache/download-17-0',
+    'file:///cache/1001-2-key-dates.ics',
     'file:///cache/fonts.json',
   ])
     mockFiles.set(uri, 'x');

@@ -15,7 +15,8 @@ export type ShowFile = (file: File, fileName: string) => Promise<void>;
 // The kept files live in the cache directory, which neither iCloud nor a computer's backup
 // copies (nor Android's), and which the system may clear when it needs room.
 const keptIn = () => Paths.cache;
-const KEPT_NAME = /^mobile_portal\.[A-Za-z0-9]{0,10}$|^download-/;
+// Downloads, their temporary names, and the key dates handed to a calendar.
+const KEPT_NAME = /^mobile_portal\.[A-Za-z0-9]{0,10}$|^download-|-key-dates\.ics$/;
 
 let downloads = 0;
 

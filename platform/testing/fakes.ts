@@ -1,5 +1,6 @@
 import type { AlertButton, SystemAlerts } from '@/platform/alerts/types';
 import type { DocumentPicker, PickedDocument } from '@/platform/documentPicker/types';
+import type { LocalFile } from '@/platform/fileOpener/localFileTypes';
 import type { FileOpener, PendingFileOpen, ViewableFile } from '@/platform/fileOpener/types';
 import type { Transfer } from '@/platform/http/types';
 import type { Timers } from '@/platform/timers/types';
@@ -340,6 +341,23 @@ export function fakeFileOpener(
 }
 
 export type FakeFileOpener = ReturnType<typeof fakeFileOpener>;
+
+/** Keeps each file offered, in order. */
+export function fakeLocalFile(options: FakeOptions<'offer'> = {}) {
+  const { calls, failing, record } = recorder<'offer'>('localFile', options);
+  const offered: { fileName: string; contents: string }[] = [];
+  return {
+    calls,
+    failing,
+    offered,
+    async offer(fileName: string, contents: string) {
+      record('offer', [fileName]);
+      offered.push({ fileName, contents });
+    },
+  } satisfies LocalFile & Record<string, unknown>;
+}
+
+export type FakeLocalFile = ReturnType<typeof fakeLocalFile>;
 
 /** Timers on a hand-moved clock: nothing fires until `advance`. */
 export function fakeTimers() {

@@ -202,6 +202,7 @@ const slices: { [slice in keyof AppState]: Check } = {
     cases: listOf(caseRecord, (c) => JSON.stringify([String(c.ClientNo), String(c.MatterNo)])),
     refreshing: bool,
     failed: bool,
+    search: str,
   }),
   caseDetails: rec({
     selectedCase: rec({
