@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -33,15 +33,20 @@ export function CaseSearchField({ value, onChangeText, onSubmit, onClear, result
     if (resultText && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(resultText);
   }, [resultText]);
 
+  // The pill shows the focus, rather than the browser's box around the bare input.
+  const [focused, setFocused] = useState(false);
+
   return (
     <View style={styles.holder}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.fieldFocused]}>
         <VectorIcon name="search" width={20} height={20} color={colors.black_writing} />
         <TextInput
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={texts.cases_search}
           placeholderTextColor={colors.black_writing}
           accessibilityLabel={texts.cases_search}
@@ -93,6 +98,12 @@ const styles = StyleSheet.create({
     borderColor: colors.light_gray,
     backgroundColor: colors.white,
   },
+  fieldFocused: {
+    borderWidth: 2,
+    borderColor: config.headerColor,
+    paddingLeft: 13,
+    paddingRight: 3,
+  },
   input: {
     flex: 1,
     height: 46,
@@ -103,6 +114,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_medium,
     color: colors.black1,
+    outlineWidth: 0,
   },
   clear: {
     width: 40,
