@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import {
   initialAddButtonScroll,
   onAddButtonScroll,
@@ -89,10 +90,7 @@ export function FileShareListPage({ clientNo, matterNo }: DocumentPageProps) {
           icon={
             <Image
               source={loadImage(texts.image_add_file)}
-              style={[
-                styles.addIcon,
-                { tintColor: config.statusTaskPrimaryColor ?? config.headerColor },
-              ]}
+              style={[styles.addIcon, { tintColor: readable.fileShareIcon }]}
               resizeMode="contain"
             />
           }
