@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { refreshSigningList } from '@/features/documents/documentListActions';
 import type { DocumentPageProps } from '@/features/documents/documentPageProps';
 import { DocumentRowIcon } from '@/features/documents/DocumentRowIcon';
@@ -100,7 +100,7 @@ const SigningRow = memo(function SigningRow({
         record.ThisUserShouldSignNow ? (
           <IconButton
             source={loadImage(texts.image_pen)}
-            tint={config.headerColor}
+            tint={readable.primaryOnWhite}
             onPress={() => onSign(record)}
             accessibilityLabel={texts.document_sign_label}
             testID={`signing-sign-${record.MatterHistoryId}`}

@@ -8,7 +8,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { config } from '@/config';
 import { readable } from '@/config/readableColours';
 import {
   initialAddButtonScroll,
@@ -155,7 +154,7 @@ const FileShareRow = memo(function FileShareRow({
       right={
         <IconButton
           source={loadImage(texts.image_option)}
-          tint={config.headerColor}
+          tint={readable.primaryOnWhite}
           onPress={() => dispatch(onDocumentOptionsMenuPressed(index))}
           accessibilityLabel={texts.document_options_label}
           testID={`file-share-options-${record.Id}`}
