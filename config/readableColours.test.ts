@@ -45,7 +45,12 @@ function pairs(e: EditionConfig, r: ReadableColours): Pair[] {
     ['tabs: others', r.tabInactive, WHITE, TEXT_RATIO],
     ['contact: office details link', r.contactLink, WHITE, TEXT_RATIO],
     ['buttons in the header colour', r.primaryButtonText, [e.headerColor], TEXT_RATIO],
-    ['header colour as text, option icons and spinners on white', r.primaryOnWhite, WHITE, TEXT_RATIO],
+    [
+      'header colour as text, option icons and spinners on white',
+      r.primaryOnWhite,
+      WHITE,
+      TEXT_RATIO,
+    ],
     ['inbox: mail button', r.floatingButton, WHITE, MARK_RATIO],
     ['file share: row icons', r.fileShareIcon, WHITE, MARK_RATIO],
     ['drawer: title, labels and Sign out', r.drawerText, drawer, TEXT_RATIO],
