@@ -9,7 +9,7 @@ import {
   type View as ViewHandle,
 } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
@@ -233,12 +233,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioChecked: { borderColor: config.headerColor },
+  radioChecked: { borderColor: readable.primaryOnWhite },
   radioDot: {
     width: RADIO / 2,
     height: RADIO / 2,
     borderRadius: RADIO / 4,
-    backgroundColor: config.headerColor,
+    backgroundColor: readable.primaryOnWhite,
   },
   optionText: {
     flex: 1,

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { config } from '@/config';
-import { colors } from '@/resources/colors';
+import { readable } from '@/config/readableColours';
 import { RoundButton, type RoundButtonProps } from '@/widgets/RoundButton';
 
 /** A rounded button in the edition's header colour with white text. */
@@ -11,5 +11,5 @@ export function FilledButton(props: RoundButtonProps) {
 
 const styles = StyleSheet.create({
   button: { backgroundColor: config.headerColor },
-  text: { color: colors.white },
+  text: { color: readable.primaryButtonText },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { colors } from '@/resources/colors';
 
 const SIZE = 56;
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: SIZE / 2,
     borderWidth: 1,
-    borderColor: config.floatingButtonColor,
+    borderColor: readable.floatingButton,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
-import { colors } from '@/resources/colors';
+import { readable } from '@/config/readableColours';
 import { fontFamilies } from '@/resources/fonts';
 import { dashOffset, GAUGE_ROTATION, gaugeGeometry, shownNumber } from '@/widgets/gaugeGeometry';
 
@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: colors.white1, fontFamily: fontFamilies.regular, fontSize: 24 },
+  number: { color: readable.headerTextSoft, fontFamily: fontFamilies.regular, fontSize: 24 },
 });

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { ListCell } from '@/widgets/ListCell';
 import { usePullToRefresh } from '@/widgets/usePullToRefresh';
@@ -69,7 +69,7 @@ export function RefreshableList<T>({
   scrollLabel,
   ...list
 }: RefreshableListProps<T>) {
-  const pull = usePullToRefresh({ refreshing, onRefresh, tint: config.headerColor });
+  const pull = usePullToRefresh({ refreshing, onRefresh, tint: readable.primaryOnWhite });
   const pullScroll = pull.onScroll;
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import { VectorIcon, type VectorIconName } from '@/widgets/VectorIcon';
@@ -23,8 +23,7 @@ interface Props {
 
 /** A bottom tab: its icon, picked by the tab's title, over its label. */
 export function TabIcon({ title, label, focused, width, height }: Props) {
-  const color = (focused ? config.bottomTabsActiveColor : config.bottomTabsInactiveColor) as
-    string | undefined;
+  const color = focused ? readable.tabActive : readable.tabInactive;
   return (
     <View style={styles.tab}>
       <View style={styles.iconBox}>
@@ -32,7 +31,7 @@ export function TabIcon({ title, label, focused, width, height }: Props) {
           name={iconByTitle[title] ?? 'briefcase'}
           width={width}
           height={height}
-          color={color ?? '#000'}
+          color={color}
         />
       </View>
       <Text

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
     fontSize: dimensions.text_medium,
     color: config.loginInputTextColor,
   },
-  line: { height: 1, backgroundColor: config.loginInputTextLineColor },
+  line: { height: 1, backgroundColor: readable.loginInputLine },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/resources/colors';
+import { readable } from '@/config/readableColours';
 import { fontFamilies } from '@/resources/fonts';
 import { GradientBand } from '@/widgets/GradientBand';
 import { VectorIcon, type VectorIconName } from '@/widgets/VectorIcon';
@@ -16,7 +16,13 @@ interface Props {
 }
 
 /** A page's header band: its icon over its title. */
-export function TitledBand({ icon, title, viewBox, iconColor = colors.white1, style }: Props) {
+export function TitledBand({
+  icon,
+  title,
+  viewBox,
+  iconColor = readable.headerTextSoft,
+  style,
+}: Props) {
   return (
     <GradientBand style={style}>
       <VectorIcon name={icon} width={56} height={48} viewBox={viewBox} color={iconColor} />
@@ -26,5 +32,5 @@ export function TitledBand({ icon, title, viewBox, iconColor = colors.white1, st
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 8, color: colors.white, fontFamily: fontFamilies.bold, fontSize: 24 },
+  title: { marginTop: 8, color: readable.headerText, fontFamily: fontFamilies.bold, fontSize: 24 },
 });

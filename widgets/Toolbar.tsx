@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
-import { colors } from '@/resources/colors';
+import { readable } from '@/config/readableColours';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: dimensions.toolbar_logo_width, height: dimensions.toolbar_logo_height },
   welcome: {
-    color: colors.white,
+    color: readable.headerText,
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_normal,
     textAlign: 'right',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.lighter_grey },
   cancelText: {
-    color: config.headerColor,
+    color: readable.primaryOnWhite,
     fontFamily: fontFamilies.semiBold,
     fontSize: dimensions.text_normal,
   },

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
+import { audit } from '../lib/axeAudit.mjs';
 import { CLIENT, browserPerFile, journey, signIn } from '../lib/harness.mjs';
 
 browserPerFile();
@@ -9,38 +8,6 @@ browserPerFile();
 const visible = (locator) => locator.filter({ visible: true }).first();
 const byTestId = (page, id) => visible(page.getByTestId(id));
 const byText = (page, text) => visible(page.getByText(text, { exact: true }));
-
-/** Waits until nothing on the page is fading or sliding, so axe sees colours as drawn. */
-async function settled(page) {
-  await page.waitForTimeout(450);
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-}
-
-/**
- * Runs axe over the page as it is now and notes every serious or critical violation, with the
- * elements it found. `exempt` maps a rule to the elements it is not run on: colours the
- * product fixes, which the app does not choose.
- */
-async function audit(page, where, found, { exempt = {} } = {}) {
-  await settled(page);
-  const rules = Object.keys(exempt);
-  const passes = [new AxeBuilder({ page }).disableRules(rules)];
-  for (const rule of rules) {
-    const pass = new AxeBuilder({ page }).withRules([rule]);
-    for (const selector of exempt[rule]) pass.exclude(selector);
-    passes.push(pass);
-  }
-  for (const pass of passes) {
-    const { violations } = await pass.analyze();
-    for (const v of violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'))
-      found.push(
-        `${where}: ${v.id} (${v.impact}): ${v.help}\n` +
-          v.nodes.map((n) => `    ${n.target.join(' ')}  ${n.failureSummary}`).join('\n'),
-      );
-  }
-}
 
 /** A journey that audits screen after screen and reports all that it found at the end. */
 function auditJourney(name, body) {

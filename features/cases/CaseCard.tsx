@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { documentsBadge, messagesBadge, signingBadge, type Badge } from '@/features/cases/badge';
 import { CaseCardDetails } from '@/features/cases/CaseCardDetails';
 import type { CaseRecord } from '@/service/records/cases';
@@ -99,15 +99,14 @@ interface ButtonProps {
   onPress: () => void;
 }
 
-// Older editions have no badge colour: their badges all stay plain.
-const highlightColour = config.badgeColor;
+const highlightColour = readable.badge;
 const statusImage = loadImage(texts.image_case_status);
 const pillStyle = ({ pressed }: { pressed: boolean }) => (pressed ? pressedPill : styles.pill);
 // The pill is drawn 34 high; half the gap to the next row makes it 44 to press.
 const hitSlop = { top: 5, bottom: 5 };
 
 function CardButton({ label, badge, testID, onPress }: ButtonProps) {
-  const highlighted = badge?.highlighted === true && highlightColour !== undefined;
+  const highlighted = badge?.highlighted === true;
   return (
     <RowPressable
       style={pillStyle}
@@ -180,7 +179,7 @@ const styles = StyleSheet.create({
     fontSize: dimensions.text_x_small,
   },
   badgeHighlighted: { backgroundColor: highlightColour },
-  badgeTextHighlighted: { color: colors.white },
+  badgeTextHighlighted: { color: readable.badgeText },
   label: {
     flexShrink: 1,
     marginLeft: 8,

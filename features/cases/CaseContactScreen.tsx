@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import {
   openMailLink,
   openPhoneLink,
@@ -101,7 +101,7 @@ function Band() {
       icon="contact"
       title={texts.label_contact_us}
       viewBox="0 0 20 20"
-      iconColor={colors.white}
+      iconColor={readable.headerText}
     />
   );
 }
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   toggle: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   toggleText: {
     textAlign: 'center',
-    color: config.contactShowHideButtonColor,
+    color: readable.contactLink,
     fontFamily: fontFamilies.medium,
     fontSize: 14,
   },

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   },
   fieldFocused: {
     borderWidth: 2,
-    borderColor: config.headerColor,
+    borderColor: readable.primaryOnWhite,
     paddingLeft: 13,
     paddingRight: 3,
   },
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearMark: { fontSize: 24, lineHeight: 28, color: config.headerColor },
+  clearMark: { fontSize: 24, lineHeight: 28, color: readable.primaryOnWhite },
   result: {
     minHeight: 20,
     marginTop: 4,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import type { KeyDateRecord } from '@/features/cases/keydatesReducer';
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
@@ -37,7 +37,7 @@ export const KeyDateCell = memo(function KeyDateCell({ keyDate, onAddToCalendar 
           accessibilityLabel={keyDateCalendarLabel(date, keyDate.Notes)}
           testID={`keydate-${keyDate.KeyId}-calendar`}
         >
-          <VectorIcon name="calendar_add" width={22} height={22} color={config.headerColor} />
+          <VectorIcon name="calendar_add" width={22} height={22} color={readable.primaryOnWhite} />
         </Pressable>
       )}
     </View>

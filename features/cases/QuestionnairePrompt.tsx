@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { colors } from '@/resources/colors';
 import { ORIENTATION_PORTRAIT } from '@/resources/constants';
 import { dimensions } from '@/resources/dimensions';
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   okText: {
-    color: colors.white,
+    color: readable.primaryButtonText,
     fontFamily: fontFamilies.semiBold,
     fontSize: dimensions.text_small,
   },

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { getKeyDates } from '@/features/cases/keydatesActions';
 import { getStatusTasks, isTicked, progressPercent } from '@/features/cases/statusActions';
 import { TaskItem } from '@/features/cases/TaskItem';
@@ -101,8 +101,8 @@ function ProgressHeader() {
         size={150}
         scale={0.18}
         percent={progressPercent({ tickedTasks, untickedTasks })}
-        outerColor={config.gaugeOuterColor}
-        innerColors={config.gaugeInternalColors}
+        outerColor={readable.gaugeOuter}
+        innerColors={readable.gaugeInner}
       />
       <Text style={styles.progressTitle}>{texts.label_case_status_title}</Text>
       <Text style={styles.caseDescription} numberOfLines={1}>
@@ -118,14 +118,14 @@ const styles = StyleSheet.create({
   progress: { justifyContent: 'flex-start', paddingTop: 8, paddingHorizontal: 16 },
   progressTitle: {
     marginTop: -8,
-    color: colors.white,
+    color: readable.headerText,
     fontFamily: fontFamilies.semiBold,
     fontSize: 16,
   },
   caseDescription: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    color: colors.white1,
+    color: readable.headerTextSoft,
     fontFamily: fontFamilies.regular,
     fontSize: 12,
   },

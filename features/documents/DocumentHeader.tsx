@@ -2,9 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { DocumentTransfers } from '@/features/documents/DocumentTransfers';
-import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
@@ -94,7 +93,7 @@ export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
             testID="document-tab-indicator"
             style={[
               styles.indicator,
-              { width: tabWidth, left, backgroundColor: config.selectedTabColor },
+              { width: tabWidth, left, backgroundColor: readable.selectedTabMarker },
             ]}
           />
         </View>
@@ -119,7 +118,7 @@ function CaseBlock() {
           width={56}
           height={48}
           viewBox="0 0 20 20"
-          color={colors.white1}
+          color={readable.headerTextSoft}
         />
         <Text style={styles.noCaseTitle}>{texts.label_documents_lower}</Text>
       </View>
@@ -155,28 +154,28 @@ const styles = StyleSheet.create({
   noCase: { alignItems: 'center', paddingBottom: 8 },
   noCaseTitle: {
     marginTop: 4,
-    color: colors.white,
+    color: readable.headerText,
     fontFamily: fontFamilies.bold,
     fontSize: 20,
   },
   caseBlock: { paddingHorizontal: SIDE + 4, paddingTop: 4, paddingBottom: 10 },
   caseTitle: {
-    color: colors.white,
+    color: readable.headerText,
     fontFamily: fontFamilies.semiBold,
     fontSize: dimensions.text_medium,
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  icon: { width: 14, height: 14, marginRight: 8, tintColor: colors.white1 },
+  icon: { width: 14, height: 14, marginRight: 8, tintColor: readable.headerTextSoft },
   lineText: {
     flex: 1,
-    color: colors.white1,
+    color: readable.headerTextSoft,
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_small,
   },
   tabs: { flexDirection: 'row', paddingHorizontal: SIDE },
   tab: { height: 40, alignItems: 'center', justifyContent: 'center' },
   tabText: {
-    color: colors.white,
+    color: readable.headerText,
     fontFamily: fontFamilies.semiBold,
     fontSize: dimensions.text_small,
   },

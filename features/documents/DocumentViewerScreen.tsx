@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readable } from '@/config/readableColours';
 import { DocumentFrame } from '@/features/documents/DocumentFrame';
 import { closeShownDocument, saveShownDocument } from '@/features/documents/openDocumentActions';
 import type { ViewableFile } from '@/platform/fileOpener/types';
@@ -106,13 +107,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   title: {
-    color: colors.white,
+    color: readable.headerText,
     fontFamily: fontFamilies.medium,
     fontSize: dimensions.text_medium,
   },
   // The toolbar buttons' 44 px target.
   save: { minHeight: 44, minWidth: 44, paddingHorizontal: 14, justifyContent: 'center' },
-  saveText: { color: colors.white, fontFamily: fontFamilies.medium, fontSize: 14 },
+  saveText: { color: readable.headerText, fontFamily: fontFamilies.medium, fontSize: 14 },
   // A readable line on a wide screen.
   textPage: { padding: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
   text: {

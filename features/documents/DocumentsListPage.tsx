@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { refreshCases } from '@/features/cases/casesActions';
 import { setCaseContact } from '@/features/cases/contactActions';
 import { documentIcon } from '@/features/documents/documentIcon';
@@ -95,7 +95,7 @@ const DocumentRow = memo(function DocumentRow({
       right={
         <IconButton
           source={loadImage(texts.image_email_send)}
-          tint={config.headerColor}
+          tint={readable.primaryOnWhite}
           onPress={() => void dispatch(writeAboutDocument(record.Details))}
           accessibilityLabel={texts.document_write_label}
           testID={`document-mail-${record.Id}`}

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { refreshSigningList } from '@/features/documents/documentListActions';
 import type { DocumentPageProps } from '@/features/documents/documentPageProps';
 import { DocumentRowIcon } from '@/features/documents/DocumentRowIcon';
@@ -123,14 +123,14 @@ const SigningRow = memo(function SigningRow({
           asking ? (
             <ActivityIndicator
               style={styles.asking}
-              color={config.headerColor}
+              color={readable.primaryOnWhite}
               accessibilityLabel={texts.document_signing_opening}
               testID={`signing-asking-${record.MatterHistoryId}`}
             />
           ) : (
             <IconButton
               source={loadImage(texts.image_pen)}
-              tint={config.headerColor}
+              tint={readable.primaryOnWhite}
               onPress={() => void onSign(record)}
               accessibilityLabel={texts.document_sign_label}
               testID={`signing-sign-${record.MatterHistoryId}`}

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import {
   initialAddButtonScroll,
   onAddButtonScroll,
@@ -89,10 +89,7 @@ export function FileShareListPage({ clientNo, matterNo }: DocumentPageProps) {
           icon={
             <Image
               source={loadImage(texts.image_add_file)}
-              style={[
-                styles.addIcon,
-                { tintColor: config.statusTaskPrimaryColor ?? config.headerColor },
-              ]}
+              style={[styles.addIcon, { tintColor: readable.fileShareIcon }]}
               resizeMode="contain"
             />
           }
@@ -163,7 +160,7 @@ const FileShareRow = memo(function FileShareRow({
       right={
         <IconButton
           source={loadImage(texts.image_option)}
-          tint={config.headerColor}
+          tint={readable.primaryOnWhite}
           onPress={() => dispatch(onDocumentOptionsMenuPressed(index))}
           accessibilityLabel={texts.document_options_label}
           testID={`file-share-options-${record.Id}`}

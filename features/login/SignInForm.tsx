@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import {
   changeRememberMe,
   loginUser,
@@ -143,7 +144,7 @@ export function SignInForm({ buttonWidth, live }: Props) {
           {loggedIn || signingIn ? (
             <ActivityIndicator
               size="small"
-              color={config.loginSpinnerColor}
+              color={readable.loginSpinner}
               testID={testID('login-spinner')}
             />
           ) : (
@@ -211,7 +212,7 @@ const styles = StyleSheet.create({
     lineHeight: LABEL_LINE,
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_small,
-    color: config.loginInputTextFloatingLabelColor,
+    color: readable.loginFloatingLabel,
   },
   button: {
     height: BUTTON_HEIGHT,
@@ -225,20 +226,20 @@ const styles = StyleSheet.create({
   buttonText: {
     fontFamily: fontFamilies.medium,
     fontSize: dimensions.text_medium,
-    color: colors.white,
+    color: readable.loginButtonText,
   },
   rememberRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24 },
   rememberText: {
     marginLeft: 12,
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_normal,
-    color: config.loginRememberMeTextColor,
+    color: readable.loginRememberMe,
   },
   terms: { marginTop: 24, alignItems: 'center' },
   termsText: {
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_normal,
-    color: config.loginTermsTextColor,
+    color: readable.loginTerms,
     textAlign: 'center',
     textDecorationLine: 'underline',
   },

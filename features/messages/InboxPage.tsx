@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { authorColorTable } from '@/features/messages/authorColors';
 import { floatingButtonStep, lineWidth, previewLimit } from '@/features/messages/layout';
 import {
@@ -219,5 +219,5 @@ export function InboxPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  sendIcon: { width: 26, height: 26, tintColor: config.floatingButtonColor },
+  sendIcon: { width: 26, height: 26, tintColor: readable.floatingButton },
 });

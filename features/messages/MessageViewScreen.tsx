@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import { mentionsRemoteImages } from '@/features/messages/bodyRules';
 import { lineWidth } from '@/features/messages/layout';
 import { linkShowsTarget, MessageBody } from '@/features/messages/MessageBody';
@@ -152,7 +153,7 @@ export function MessageViewScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   title: {
-    color: colors.white,
+    color: readable.headerText,
     fontFamily: fontFamilies.semiBold,
     fontSize: dimensions.text_medium,
   },

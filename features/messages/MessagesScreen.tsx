@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readable } from '@/config/readableColours';
 import { setCaseContact } from '@/features/cases/contactActions';
 import { InboxPage } from '@/features/messages/InboxPage';
 import { onDeletePressed, resetMultipleSelection } from '@/features/messages/messagesActions';
@@ -86,12 +87,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   centre: { flexShrink: 1, alignItems: 'center', maxWidth: 220 },
   title: {
-    color: colors.white,
+    color: readable.headerText,
     fontFamily: fontFamilies.semiBold,
     fontSize: dimensions.text_medium,
   },
   caseDescription: {
-    color: colors.white1,
+    color: readable.headerTextSoft,
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_small,
   },

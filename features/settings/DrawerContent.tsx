@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 
 import { config } from '@/config';
+import { readable } from '@/config/readableColours';
 import {
   changeDocumentNotification,
   changeEmailNotification,
@@ -181,7 +182,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
   },
   title: {
-    color: colors.white,
+    color: readable.drawerText,
     fontFamily: fontFamilies.semiBold,
     fontSize: dimensions.text_large,
   },
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   signOutText: {
-    color: colors.white,
+    color: readable.drawerText,
     fontFamily: fontFamilies.medium,
     fontSize: dimensions.text_medium,
   },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readable } from '@/config/readableColours';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border_color,
   },
   text: {
-    color: colors.white1,
+    color: readable.drawerTextSoft,
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_small,
   },

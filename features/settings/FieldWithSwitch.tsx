@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readable } from '@/config/readableColours';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
@@ -36,6 +37,7 @@ export function FieldWithSwitch({ label, value, onValueChange, disabled, testID 
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
+        onDrawer
       />
     </View>
   );
@@ -58,7 +60,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   label: {
-    color: colors.white,
+    color: readable.drawerText,
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_normal,
   },
