@@ -275,6 +275,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           imageWidth: 300,
           resizeMode: 'contain',
           backgroundColor: SPLASH_BACKGROUND,
+          // Android 12 shows the icon through a circle two thirds of its size: a logo three times
+          // as wide as high fits whole up to about 180 points.
+          android: { imageWidth: 180 },
         },
       ],
       // Applies userInterfaceStyle: the screens are drawn for a light system.
