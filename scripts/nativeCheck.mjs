@@ -12,6 +12,7 @@
 //   node scripts/nativeCheck.mjs --no-prebuild   exports only (the bench reads the sizes)
 // NATIVE_CHECK_DIR keeps the scratch folder at that path (for a look at the output, and the bundle
 // sizes in native-bundles.json); else a temporary folder is used and removed.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
