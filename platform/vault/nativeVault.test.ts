@@ -13,7 +13,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 it('keeps the pair on this phone only, out of backups that move to another', async () => {
-  await vault.save('501', 'pa55 wörd');
+  await vault.save('501', 'pa55 wörd', { lasting: true });
   await expect(vault.load()).resolves.toEqual({ username: '501', password: 'pa55 wörd' });
   await vault.clear();
   await expect(vault.load()).resolves.toBeNull();
