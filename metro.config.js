@@ -41,6 +41,28 @@ for (const redirect of WEB_REDIRECTS) {
   }
 }
 
+// The edition: a build carries its own edition's file in place of config/bundledEdition.ts, and
+// nothing of the other firms. A store bundle (iOS or Android, not for development) must name it;
+// development and the web demo fall back to the default.
+const editionKeys = require('./config/editionKeys.json');
+const namedEdition = process.env.EXPO_PUBLIC_EDITION;
+if (namedEdition && !editionKeys.keys.includes(namedEdition)) {
+  throw new Error(
+    `Unknown edition "${namedEdition}" (EXPO_PUBLIC_EDITION). Known editions: ${editionKeys.keys.join(', ')}.`,
+  );
+}
+const edition = namedEdition || editionKeys.default;
+const EDITION_STAND_IN = path.join(__dirname, 'config', 'bundledEdition.ts');
+const editionFile = path.join(__dirname, 'config', 'editions', `${edition}.ts`);
+
+// Transforms are cached under the edition and origin they were made for, so that a bundle of one
+// edition is never served from another's cache.
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  `edition=${edition}`,
+  `origin=${process.env.EXPO_PUBLIC_PORTAL_ORIGIN ?? ''}`,
+].join(';');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
@@ -49,7 +71,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
     if (redirect) return { type: 'sourceFile', filePath: redirect[2] };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && resolution.filePath === EDITION_STAND_IN) {
+    if (!namedEdition && platform !== 'web' && !context.dev) {
+      throw new Error(
+        `A store bundle for ${platform} names its firm: set EXPO_PUBLIC_EDITION to one of ` +
+          `${editionKeys.keys.join(', ')} (the one the native project was prebuilt for).`,
+      );
+    }
+    return { type: 'sourceFile', filePath: editionFile };
+  }
+  return resolution;
 };
 
 module.exports = config;

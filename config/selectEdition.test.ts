@@ -1,6 +1,7 @@
 import type { EditionConfig } from '@/config/EditionConfig';
 import { EDITION_KEYS, editions } from '@/config/editions';
-import { selectEdition } from '@/config/selectEdition';
+import editionKeys from '@/config/editionKeys.json';
+import { DEFAULT_EDITION, selectEdition } from '@/config/selectEdition';
 
 const PORTAL_PATH = '/main/services/VelmorMobilePortal.asmx/';
 const FILES_PATH = '/main/services/api.asmx/';
@@ -26,6 +27,16 @@ describe('editions', () => {
       'dellmont',
       'galvorn',
     ]);
+    // The bundler and the app config read the keys from the list, and a build takes one file.
+    expect(editionKeys.keys).toEqual(EDITION_KEYS);
+    expect(DEFAULT_EDITION).toBe('dellmont');
+    for (const key of EDITION_KEYS) {
+      const file = jest.requireActual<typeof import('@/config/bundledEdition')>(
+        `@/config/editions/${key}`,
+      );
+      expect(file.EDITION_KEY).toBe(key);
+      expect(file.edition).toBe(editions[key]);
+    }
   });
 
   it('gives dellmont the values of its table', () => {

@@ -3,6 +3,9 @@
 
 export const texts = {
   // Screen texts
+  start_wrong_build_title: 'This app cannot start',
+  start_wrong_build_message:
+    "This copy of the app was built from parts meant for different firms, so it will not sign you in. Please delete it and install your firm's app again from the App Store or Google Play.",
   login_log_on: 'Login',
   login_log_in_as: 'Log in as',
   login_terms_and_conditions1: 'By logging in you accept our',

@@ -46,7 +46,14 @@ const operations: [string, Call, string, object | undefined][] = [
   ['DeleteNotificationCode', (c) => c.signOut(TOKEN, 0), PORTAL, { device: 0 }],
   ['GetClientCases', (c) => c.getClientCases(TOKEN, ''), PORTAL, { search: '' }],
   ['GetAssociateCases', (c) => c.getAssociateCases(TOKEN, 'x'), PORTAL, { search: 'x' }],
-  ['SendCode', (c) => c.sendCode(TOKEN, 'push-1'), PORTAL, { android: 'push-1', ios: '' }],
+  [
+    'SendCode',
+    (c) => c.sendCode(TOKEN, 'push-1', 'android'),
+    PORTAL,
+    { android: 'push-1', ios: '' },
+  ],
+  // Apple's raw token goes under its own key, where the service sends it through Apple.
+  ['SendCode', (c) => c.sendCode(TOKEN, 'apns-1', 'ios'), PORTAL, { android: '', ios: 'apns-1' }],
   [
     'GetTasksbyClientAndMatter',
     (c) => c.getStatusTasks(TOKEN, { clientNo: '501', matterNo: 12 }),

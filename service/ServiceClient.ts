@@ -1,5 +1,6 @@
 import type { FilePart, HttpClient, MultipartPart, Transfer } from '@/platform/http/types';
 import { errorText } from '@/platform/log/errorText';
+import type { PushTokenKind } from '@/platform/push/types';
 import {
   accepted,
   answerOf,
@@ -104,7 +105,8 @@ export interface ServiceClient {
   signOut(token: string, device: number): Answered<true>;
   getClientCases(token: string, search: string): Answered<CaseRecord[]>;
   getAssociateCases(token: string, search: string): Answered<CaseRecord[]>;
-  sendCode(token: string, pushToken: string): Answered<true>;
+  /** Registers the token under its kind's key, the other key empty. */
+  sendCode(token: string, pushToken: string, kind: PushTokenKind): Answered<true>;
   getStatusTasks(token: string, forCase: CaseKey): Answered<TaskRecord[]>;
   getKeyDates(token: string, query: CaseKey & { search: string }): Answered<KeyDateRecord[]>;
   getCaseContact(token: string, forCase: CaseKey): Answered<CaseContacts>;
@@ -246,8 +248,16 @@ export function serviceClientOver(
       call(wire.URL_GET_CASES, token, json({ search }), whenOk(readCaseList)),
     getAssociateCases: (token, search) =>
       call(wire.URL_GET_ASSOCIATE_CASES, token, json({ search }), whenOk(readCaseList)),
-    sendCode: (token, pushToken) =>
-      call(wire.URL_SEND_CODE, token, json({ android: pushToken, ios: '' }), accepted),
+    sendCode: (token, pushToken, kind) =>
+      call(
+        wire.URL_SEND_CODE,
+        token,
+        json({
+          android: kind === 'android' ? pushToken : '',
+          ios: kind === 'ios' ? pushToken : '',
+        }),
+        accepted,
+      ),
     getStatusTasks: caseList(wire.URL_GET_STATUS_TASKS, readTaskList),
     getKeyDates: (token, { clientNo, matterNo, search }) =>
       call(wire.URL_KEYDATES, token, json({ clientNo, matterNo, search }), whenOk(readKeyDateList)),

@@ -11,6 +11,7 @@ import { documentTitle, makeLinking } from '@/app/navigation/linking';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { useWebNavigationKeys } from '@/app/navigation/useWebNavigationKeys';
 import type { AppState } from '@/state/types';
+import { startup } from '@/platform/startup';
 
 interface Props {
   /** What the sign-in route draws. */
@@ -44,7 +45,10 @@ export const NavigationRoot = memo(function NavigationRoot({
       ref={ref}
       linking={linking}
       documentTitle={documentTitle}
-      onReady={() => navigator.attach(ref)}
+      onReady={() => {
+        navigator.attach(ref);
+        startup.hideSplash();
+      }}
       onStateChange={report}
     >
       <RootNavigator signIn={signIn} />

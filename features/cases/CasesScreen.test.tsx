@@ -196,7 +196,7 @@ describe('CasesScreen', () => {
 
   it('registers the push token once and routes opened notifications until unmounted', async () => {
     const { services, push, store, unmount } = await renderCases();
-    expect(services.service.callsOf('sendCode')).toEqual([['t1', 'fake-push-token']]);
+    expect(services.service.callsOf('sendCode')).toEqual([['t1', 'fake-push-token', 'android']]);
     expect(push.listening).toBe(1);
 
     act(() => push.open('A new document for 501/12! is ready'));

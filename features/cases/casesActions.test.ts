@@ -10,6 +10,7 @@ import {
   searchCases,
   openNotification,
   registerForPushNotifications,
+  subscribeToPushTokenChanges,
 } from './casesActions';
 import type { CaseRecord } from './mainReducer';
 
@@ -229,7 +230,25 @@ describe('registerForPushNotifications', () => {
       'push.getToken',
       'client.sendCode',
     ]);
-    expect(services.service.callsOf('sendCode')).toEqual([['t1', 'fake-push-token']]);
+    expect(services.service.callsOf('sendCode')).toEqual([['t1', 'fake-push-token', 'android']]);
+  });
+
+  it('registers an iPhone’s token as an Apple one', async () => {
+    const { store, services } = setup({ answers: { sendCode: ok() } });
+    (services.push as FakePush).tokenKind = 'ios';
+    await store.dispatch(registerForPushNotifications());
+    expect(services.service.callsOf('sendCode')).toEqual([['t1', 'fake-push-token', 'ios']]);
+  });
+
+  it('registers each new token the platform gives, until unsubscribed', async () => {
+    const { store, services } = setup({ answers: { sendCode: ok() } });
+    const push = services.push as FakePush;
+    const unsubscribe = store.dispatch(subscribeToPushTokenChanges());
+    push.changeToken('token-2');
+    await Promise.resolve();
+    unsubscribe();
+    push.changeToken('token-3');
+    expect(services.service.callsOf('sendCode')).toEqual([['t1', 'token-2', 'android']]);
   });
 
   it.each([

@@ -103,8 +103,8 @@ export function goToCaseDetails(...args: Parameters<typeof setSelectedCase>): As
 
 /** Sends the device's push token to the service; the answer and any failure are ignored. */
 export function registerDeviceForPushNotification(pushToken: string): AsyncAction<Promise<void>> {
-  return async (_dispatch, getState, { client, log }) => {
-    const answer = await client.sendCode(getState().login.token, pushToken);
+  return async (_dispatch, getState, { client, log, push }) => {
+    const answer = await client.sendCode(getState().login.token, pushToken, push.tokenKind);
     if (!answer.ok && answer.reason === 'failed') {
       log.error('Registering for push notifications failed', answer.error);
     }
@@ -158,6 +158,14 @@ export function openNotification(body: string): AsyncAction<NotificationRouteNam
     );
     return target.route;
   };
+}
+
+/** Registers the device's new token whenever the platform replaces it, while signed in. */
+export function subscribeToPushTokenChanges(): AsyncAction<Unsubscribe> {
+  return (dispatch, _getState, { push }) =>
+    push.onTokenChanged((pushToken) => {
+      void dispatch(registerDeviceForPushNotification(pushToken));
+    });
 }
 
 /** Opens the screen of every notification the user opens, once its case is selected. */

@@ -1,4 +1,4 @@
-import type { FakeLog, FakeStorage, FakeVault } from '@/platform/testing/fakes';
+import type { FakeLog, FakePush, FakeStorage, FakeVault } from '@/platform/testing/fakes';
 import { TYPE_LOGIN_USER_SUCCESS } from '@/state/actionTypes';
 import type { Action, AppDispatch, AsyncAction, Services } from '@/state/types';
 import { deferred, ok, refused } from '@/testing/fakeServiceClient';
@@ -347,6 +347,13 @@ describe('onSignOutPressed', () => {
     late.resolve(ok());
     await signingOut;
     expect(store.getState().login.username).toBe('2002');
+  });
+
+  it('removes the registration of the kind the platform registered: 1 for an iPhone', async () => {
+    const { services, run } = setup({ ...signedIn, answers: { signOut: ok() } });
+    (services.push as FakePush).tokenKind = 'ios';
+    await run(onSignOutPressed());
+    expect(services.service.callsOf('signOut')).toEqual([[TOKEN, 1]]);
   });
 
   it('still logs out when the device store and the vault fail', async () => {

@@ -4,6 +4,7 @@ import { texts } from '@/resources/texts';
 import { errorText } from '@/platform/log/errorText';
 import { unawaited } from '@/platform/log/unawaited';
 import { storedFlag } from '@/platform/keyValueStore/storedFlag';
+import type { PushTokenKind } from '@/platform/push/types';
 import { URL_SIGN_OUT, URL_UPDATE_NOTIFICATION_SETTINGS } from '@/service/wire';
 import {
   TYPE_DRAWER_CHANGE_DOCUMENT_NOTIFICATION,
@@ -20,8 +21,11 @@ import { isCurrentToken } from '@/state/answerGuard';
 import { loadInto } from '@/state/loadInto';
 import type { AsyncAction } from '@/state/types';
 
-/** The device kind whose push registration sign-out removes (the one SendCode registers). */
-export const SIGN_OUT_DEVICE = 0;
+/**
+ * The device kind whose push registration sign-out removes: the service's 0 for the tokens
+ * SendCode registers under "android", 1 for those under "ios".
+ */
+export const SIGN_OUT_DEVICE: Record<PushTokenKind, number> = { android: 0, ios: 1 };
 
 /** Fetches the signed-in user's own record: the client's or the associate's, by role. */
 export function getClientDetails(): AsyncAction<Promise<void>> {
@@ -167,7 +171,7 @@ export function toggleStoredChoice(key: string, wasOn: boolean): AsyncAction {
  * The stored user name, e-mail and role stay for the next sign-in.
  */
 export function onSignOutPressed(): AsyncAction<Promise<void>> {
-  return async (dispatch, getState, { client, storage, vault, log, drafts, fileOpener }) => {
+  return async (dispatch, getState, { client, storage, vault, log, drafts, fileOpener, push }) => {
     const { token } = getState().login;
     // Leaving by choice keeps nothing typed for the next sign-in.
     drafts.clear();
@@ -182,7 +186,7 @@ export function onSignOutPressed(): AsyncAction<Promise<void>> {
     );
     unawaited(log, 'clear the credential vault', () => vault.clear());
     dispatch({ type: TYPE_GO_BACK });
-    const request = client.signOut(token, SIGN_OUT_DEVICE);
+    const request = client.signOut(token, SIGN_OUT_DEVICE[push.tokenKind]);
     // The reset comes before the sign-in form can take input: a slow answer must neither wipe
     // what the user types there nor end a session he starts meanwhile.
     if (getState().login.token === token) dispatch({ type: TYPE_LOG_OUT });

@@ -1,23 +1,20 @@
-import { File } from 'expo-file-system';
-
 import type { FormEncoder } from './encodeBody';
+import { makeBoundary, nativeFormPieces } from './nativeTransfer';
 
 /**
- * The runtime's fetch reads a form entry that offers `bytes()` and writes Content-Type with
- * the boundary itself, so no value is returned here and the frame's plain header is dropped.
+ * The form in the bytes a browser sends. The runtime's fetch would percent-encode the file name
+ * ("%C3%9Cbersicht%20Vertrag.pdf"), so the body is made here and sent as it stands. Uploads go
+ * as transfers (nativeTransfer.ts), which stream the file; this holds the form in memory.
  */
 export const encodeNativeForm: FormEncoder = async (parts) => {
-  const form = new FormData();
-  for (const part of parts) {
-    if ('value' in part) {
-      form.append(part.name, part.value);
-    } else if ('blob' in part.file) {
-      form.append(part.name, part.file.blob, part.file.name);
-    } else {
-      const { uri, name, type } = part.file;
-      const entry = { name, type, bytes: () => new File(uri).bytes() };
-      form.append(part.name, entry as unknown as Blob);
-    }
+  const boundary = makeBoundary();
+  const pieces: Uint8Array[] = [];
+  for await (const piece of nativeFormPieces(parts, boundary)) pieces.push(piece);
+  const body = new Uint8Array(pieces.reduce((total, piece) => total + piece.length, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    body.set(piece, at);
+    at += piece.length;
   }
-  return { body: form };
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 };

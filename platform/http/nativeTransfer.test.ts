@@ -1,12 +1,14 @@
 import { encodeNativeForm } from './encodeNativeForm';
 import { HttpAbortedError, HttpTimeoutError } from './limits';
-import { sendNativeTransfer } from './nativeTransfer';
+import { FILE_CHUNK_BYTES, quotedName, sendNativeTransfer } from './nativeTransfer';
 import type { FilePart, HttpRequest, MultipartPart } from './types';
 
 /** The device's files by uri: what each holds. */
 const mockFiles = new Map<string, Uint8Array>();
 /** File.upload, called with the file it sends. */
 const mockUpload = jest.fn();
+/** The lengths asked of each read from a picked file. */
+const mockReads: number[] = [];
 
 jest.mock('expo-file-system', () => {
   const join = (a: Uint8Array, b: Uint8Array) => {
@@ -33,8 +35,20 @@ jest.mock('expo-file-system', () => {
         : new Uint8Array();
       mockFiles.set(this.uri, join(held, bytes));
     }
-    async bytes() {
-      return mockFiles.get(this.uri)!;
+    // No bytes(): a picked file is only ever read piece by piece.
+    open() {
+      const held = mockFiles.get(this.uri)!;
+      let offset = 0;
+      return {
+        size: held.length,
+        readBytes(length: number) {
+          mockReads.push(length);
+          const chunk = held.slice(offset, offset + length);
+          offset += chunk.length;
+          return chunk;
+        },
+        close() {},
+      };
     }
     delete() {
       mockFiles.delete(this.uri);
@@ -78,7 +92,7 @@ const withFile = (file: FilePart): MultipartPart[] => [
 ];
 const onDevice = withFile({
   uri: 'file:///picked/a b/ü.pdf',
-  name: 'a/b ü.pdf',
+  name: 'Übersicht Vertrag (v2).pdf',
   type: 'application/pdf',
 });
 const asBlob = withFile({
@@ -118,11 +132,11 @@ afterEach(() => jest.useRealTimers());
 
 describe('a transfer on a device', () => {
   it.each([
-    ['a file on the device', onDevice],
-    ['a Blob', asBlob],
+    ['a file on the device', onDevice, 'application/pdf', [0x25, 0x50, 0x44, 0x46, 0x00, 0xff]],
+    ['a Blob', asBlob, 'image/png', [0x25, 0x50, 0xff]],
   ])(
-    'sends the bytes expo/fetch made of a form with %s, by a foreground upload',
-    async (_, parts) => {
+    'sends a form with %s as a browser would, by a foreground upload',
+    async (_, parts, type, bytes) => {
       const { held, result } = await started(checkIn({}, parts));
       const { headers, ...rest } = held.options!;
       expect(rest).toMatchObject({ httpMethod: 'POST', uploadType: 0, sessionType: 'foreground' });
@@ -130,29 +144,35 @@ describe('a transfer on a device', () => {
       const boundary = /^multipart\/form-data; boundary=(----ExpoFetchFormBoundary\w{16})$/.exec(
         headers['Content-Type'],
       )![1];
-
-      // What the runtime's fetch sent for the same parts, before transfers had progress: React
-      // Native's FormData as Expo patches it, turned into bytes by expo/fetch.
-      const { installFormDataPatch } = jest.requireActual('expo/src/winter/FormData');
-      const { convertFormDataAsync } = jest.requireActual('expo/src/winter/fetch/convertFormData');
-      const NativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-      installFormDataPatch(NativeFormData);
-      const saved = globalThis.FormData;
-      globalThis.FormData = NativeFormData;
-      let form;
-      try {
-        ({ body: form } = await encodeNativeForm(parts, fetch));
-      } finally {
-        globalThis.FormData = saved;
-      }
-      const { body: expected } = await convertFormDataAsync(form, boundary);
-      expect(held.sent).toBe(Buffer.from(expected).toString('latin1'));
+      const name = parts[0] && 'file' in parts[0] ? parts[0].file.name : '';
+      const expected = Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="${name}"\r\n` +
+            `content-type: ${type}\r\n\r\n`,
+        ),
+        Buffer.from(bytes),
+        Buffer.from(
+          `\r\n--${boundary}\r\ncontent-disposition: form-data; name="clientNo"\r\n\r\n501\r\n` +
+            `--${boundary}\r\ncontent-disposition: form-data; name="comment"\r\n\r\n` +
+            `Signed, at last\r\n--${boundary}--\r\n`,
+        ),
+      ]);
+      expect(held.sent).toBe(expected.toString('latin1'));
 
       held.answer(200, '{"d":{"Status":0}}');
       await expect(result).resolves.toEqual({ status: 200, text: '{"d":{"Status":0}}' });
       expect(cacheFiles()).toEqual([]);
     },
   );
+
+  it('copies a large file into the body a piece at a time', async () => {
+    const large = new Uint8Array(FILE_CHUNK_BYTES * 2 + 5).map((_, at) => at % 251);
+    mockFiles.set('file:///picked/a b/ü.pdf', large);
+    mockReads.length = 0;
+    const { held } = await started(checkIn());
+    expect(mockReads).toEqual([FILE_CHUNK_BYTES, FILE_CHUNK_BYTES, 5]);
+    expect(held.sent).toContain(Buffer.from(large).toString('latin1'));
+  });
 
   it('reports the bytes sent and lives past 30 s while they keep moving', async () => {
     const progress: unknown[] = [];
@@ -180,5 +200,25 @@ describe('a transfer on a device', () => {
     await expect(result).rejects.toThrow(error);
     expect(held.options!.signal.aborted).toBe(true);
     expect(cacheFiles()).toEqual([]);
+  });
+});
+
+describe('names in the form', () => {
+  it.each([
+    ['Übersicht Vertrag (v2).pdf', 'Übersicht Vertrag (v2).pdf'],
+    ['Zoë’s lease – final.docx', 'Zoë’s lease – final.docx'],
+    ['say "yes".pdf', 'say %22yes%22.pdf'],
+    ['two\r\nlines.txt', 'two%0D%0Alines.txt'],
+  ])('writes %j as %j, as a browser does', (name, quoted) => {
+    expect(quotedName(name)).toBe(quoted);
+  });
+
+  it('leaves the runtime fetch no name to percent-encode', async () => {
+    const { body, contentType } = await encodeNativeForm(onDevice, fetch);
+    const boundary = /boundary=(\S+)$/.exec(contentType!)![1];
+    const text = Buffer.from(body as Uint8Array).toString('utf8');
+    expect(text.startsWith(`--${boundary}\r\n`)).toBe(true);
+    expect(text).toContain('filename="Übersicht Vertrag (v2).pdf"');
+    expect(text).not.toContain('%C3%9C');
   });
 });

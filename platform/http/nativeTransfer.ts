@@ -3,7 +3,7 @@ import { File, Paths, UploadType } from 'expo-file-system';
 import { withContentType } from './encodeBody';
 import type { TransferSender } from './fetchHttpClient';
 import { HttpAbortedError, HttpTimeoutError, watchSilence } from './limits';
-import type { FilePart, MultipartPart } from './types';
+import type { MultipartPart } from './types';
 
 const BOUNDARY_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -16,9 +16,26 @@ export function makeBoundary(): string {
   return boundary;
 }
 
-async function bytesOf(file: FilePart): Promise<{ bytes: Uint8Array; type: string }> {
-  if ('uri' in file) return { bytes: await new File(file.uri).bytes(), type: file.type };
-  const { blob } = file;
+/** How much of a picked file is held in memory at once while the body is written. */
+export const FILE_CHUNK_BYTES = 256 * 1024;
+
+/** The picked file in pieces, read from its handle: a large file is never held whole. */
+function* fileChunks(uri: string): Generator<Uint8Array> {
+  const handle = new File(uri).open();
+  try {
+    let left = handle.size ?? 0;
+    while (left > 0) {
+      const chunk = handle.readBytes(Math.min(FILE_CHUNK_BYTES, left));
+      if (chunk.length === 0) break;
+      left -= chunk.length;
+      yield chunk;
+    }
+  } finally {
+    handle.close();
+  }
+}
+
+async function blobBytes(blob: Blob): Promise<Uint8Array> {
   const buffer =
     typeof blob.arrayBuffer === 'function'
       ? await blob.arrayBuffer()
@@ -28,15 +45,22 @@ async function bytesOf(file: FilePart): Promise<{ bytes: Uint8Array; type: strin
           reader.onerror = reject;
           reader.readAsArrayBuffer(blob);
         });
-  // expo/fetch labelled a Blob's part with the Blob's own type.
-  return { bytes: new Uint8Array(buffer), type: blob.type };
+  return new Uint8Array(buffer);
 }
 
 /**
- * The form in the bytes expo/fetch sends for the FormData `encodeNativeForm` builds (the
- * service has always received these): lower-case part headers, the file name URI-encoded with
- * slashes made underscores, no Content-Type line for a text part or a type that is empty.
- * Yields the pieces in order, so they can be written one after another.
+ * A field or file name inside the quotes of Content-Disposition, as browsers write it (RFC 7578
+ * and the HTML form encoding): the UTF-8 text as it stands, with only the quote and line breaks
+ * escaped. RFC 7578 rules out a "filename*" parameter, and the web sends none.
+ */
+export function quotedName(name: string): string {
+  return name.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
+}
+
+/**
+ * The form as a browser sends it: lower-case part headers, the names as `quotedName` gives them,
+ * no Content-Type line for a text part or a type that is empty. Yields the pieces in order, the
+ * file's in chunks, so they can be written one after another.
  */
 export async function* nativeFormPieces(
   parts: MultipartPart[],
@@ -44,16 +68,19 @@ export async function* nativeFormPieces(
 ): AsyncGenerator<Uint8Array> {
   const encoder = new TextEncoder();
   for (const part of parts) {
-    let head = `--${boundary}\r\ncontent-disposition: form-data; name="${part.name}"`;
+    let head = `--${boundary}\r\ncontent-disposition: form-data; name="${quotedName(part.name)}"`;
     if ('value' in part) {
       yield encoder.encode(`${head}\r\n\r\n${part.value}\r\n`);
       continue;
     }
-    const { bytes, type } = await bytesOf(part.file);
-    head += `; filename="${encodeURIComponent(part.file.name.replace(/\//g, '_'))}"\r\n`;
+    const { file } = part;
+    // A Blob's part is labelled with the Blob's own type, as fetch labels it.
+    const type = 'uri' in file ? file.type : file.blob.type;
+    head += `; filename="${quotedName(file.name)}"\r\n`;
     if (type) head += `content-type: ${type}\r\n`;
     yield encoder.encode(`${head}\r\n`);
-    yield bytes;
+    if ('uri' in file) yield* fileChunks(file.uri);
+    else yield await blobBytes(file.blob);
     yield encoder.encode('\r\n');
   }
   yield encoder.encode(`--${boundary}--\r\n`);

@@ -3,6 +3,16 @@ import { Platform } from 'react-native';
 
 import type { PushNotifications } from './types';
 
+// A notification that arrives while the app is open is shown as it would be in the background.
+Notifications.setNotificationHandler({
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  }),
+});
+
 // A response is routed once, although the launch response is also reported to later listeners.
 const routed = new Set<string>();
 
@@ -15,6 +25,9 @@ function bodyToRoute(response: Notifications.NotificationResponse): string | nul
 }
 
 export const push: PushNotifications = {
+  // iOS gives the raw APNs token, which the service sends through Apple, not Firebase.
+  tokenKind: Platform.OS === 'ios' ? 'ios' : 'android',
+
   async requestPermission() {
     try {
       // Android 13 shows its permission prompt only once the app has a channel.
@@ -45,10 +58,17 @@ export const push: PushNotifications = {
     };
     const subscription = Notifications.addNotificationResponseReceivedListener(deliver);
     // The notification that launched the app was opened before anyone listened.
-    Notifications.getLastNotificationResponseAsync().then(deliver, () => undefined);
+    deliver(Notifications.getLastNotificationResponse());
     return () => {
       active = false;
       subscription.remove();
     };
+  },
+
+  onTokenChanged(listener) {
+    const subscription = Notifications.addPushTokenListener((token) => {
+      if (typeof token.data === 'string') listener(token.data);
+    });
+    return () => subscription.remove();
   },
 };

@@ -5,6 +5,8 @@ import type { PushNotifications } from './types';
  * token is ever obtained, so nothing is registered and no notification is ever opened.
  */
 export const push: PushNotifications = {
+  tokenKind: 'android',
+
   async requestPermission() {
     const notification = globalThis.Notification;
     if (!notification) return false;
@@ -21,4 +23,6 @@ export const push: PushNotifications = {
   getToken: async () => null,
 
   onOpened: () => () => undefined,
+
+  onTokenChanged: () => () => undefined,
 };

@@ -8,13 +8,17 @@ jest.mock('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'default',
   AndroidImportance: { DEFAULT: 3 },
   addNotificationResponseReceivedListener: jest.fn(),
-  getLastNotificationResponseAsync: jest.fn(),
+  addPushTokenListener: jest.fn(),
+  getLastNotificationResponse: jest.fn(),
+  setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
 }));
 
 const mocked = jest.mocked(Notifications);
+// Set when the module loads, before any test clears the mocks.
+const [[foregroundHandler]] = mocked.setNotificationHandler.mock.calls;
 
 function response(identifier: string, body: string | null, actionIdentifier = 'default') {
   return {
@@ -30,7 +34,7 @@ function subscribe(launch: Notifications.NotificationResponse | null) {
     emit = listener;
     return { remove };
   });
-  mocked.getLastNotificationResponseAsync.mockResolvedValueOnce(launch);
+  mocked.getLastNotificationResponse.mockReturnValueOnce(launch);
   const bodies: string[] = [];
   const unsubscribe = push.onOpened((body) => bodies.push(body));
   return { bodies, emit: (r: Notifications.NotificationResponse) => emit(r), unsubscribe, remove };
@@ -88,4 +92,25 @@ describe('asking for permission', () => {
     mocked.getPermissionsAsync.mockRejectedValueOnce(new Error('no activity'));
     await expect(push.requestPermission()).resolves.toBe(false);
   });
+});
+
+it('shows a notification that arrives while the app is open', async () => {
+  const behaviour = await foregroundHandler!.handleNotification({} as Notifications.Notification);
+  expect(behaviour).toMatchObject({ shouldShowBanner: true, shouldShowList: true });
+});
+
+it('gives tokens of its platform’s kind, and each new one the platform hands out', () => {
+  expect(push.tokenKind).toBe(Platform.OS === 'ios' ? 'ios' : 'android');
+  const remove = jest.fn();
+  let emit: (token: Notifications.DevicePushToken) => void = () => undefined;
+  mocked.addPushTokenListener.mockImplementationOnce((listener) => {
+    emit = listener;
+    return { remove };
+  });
+  const tokens: string[] = [];
+  const unsubscribe = push.onTokenChanged((token) => tokens.push(token));
+  emit({ type: Platform.OS === 'ios' ? 'ios' : 'android', data: 'token-2' });
+  unsubscribe();
+  expect(tokens).toEqual(['token-2']);
+  expect(remove).toHaveBeenCalled();
 });

@@ -8,7 +8,7 @@ import type { FingerprintCheck } from '@/platform/fingerprint/types';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import type { LinkOpener } from '@/platform/links/types';
 import type { Logger } from '@/platform/log/types';
-import type { PushNotifications } from '@/platform/push/types';
+import type { PushNotifications, PushTokenKind } from '@/platform/push/types';
 import type { CredentialVault, SaveOptions } from '@/platform/vault/types';
 
 /** One call of a fake, named "service.method", e.g. "vault.save". */
@@ -140,13 +140,16 @@ export function fakePush(
   options: FakeOptions<'requestPermission' | 'getToken'> & {
     token?: string | null;
     permission?: boolean;
+    tokenKind?: PushTokenKind;
   } = {},
 ) {
   const { calls, failing, record } = recorder('push', options);
   const listeners = new Set<(body: string) => void>();
+  const tokenListeners = new Set<(token: string) => void>();
   const fake = {
     calls,
     failing,
+    tokenKind: options.tokenKind ?? 'android',
     token: options.token === undefined ? 'fake-push-token' : options.token,
     permission: options.permission ?? true,
     /** How many subscriptions are live. */
@@ -168,6 +171,15 @@ export function fakePush(
     /** The user opens a notification with this body text. */
     open(body: string) {
       [...listeners].forEach((listener) => listener(body));
+    },
+    onTokenChanged(listener: (token: string) => void) {
+      tokenListeners.add(listener);
+      return () => void tokenListeners.delete(listener);
+    },
+    /** The platform replaces the device's token. */
+    changeToken(token: string) {
+      fake.token = token;
+      [...tokenListeners].forEach((listener) => listener(token));
     },
   } satisfies PushNotifications & Record<string, unknown>;
   return fake;
