@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
+import { texts } from '@/resources/texts';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { ListCell } from '@/widgets/ListCell';
 import { usePullToRefresh } from '@/widgets/usePullToRefresh';
@@ -81,6 +82,12 @@ export function RefreshableList<T>({
 
   const message = blockedText ?? (refreshing ? null : emptyText);
   const rows = blockedText ? [] : data;
+  // A mouse, a keyboard or a screen reader cannot pull the list down: the failed-load text
+  // comes with a button that runs the same reload.
+  const retry =
+    message === texts.load_failed_text && onRefresh
+      ? { title: texts.load_failed_retry, onPress: onRefresh, testID: 'load-retry' }
+      : undefined;
   return (
     <View style={[styles.frame, style]} {...pull.containerProps}>
       <RowsList
@@ -93,7 +100,7 @@ export function RefreshableList<T>({
         refreshControl={pull.refreshControl}
         onScroll={scrolled}
         scrollEventThrottle={16}
-        ListEmptyComponent={message ? <EmptyStateText text={message} /> : null}
+        ListEmptyComponent={message ? <EmptyStateText text={message} action={retry} /> : null}
         // The empty text fills and centres in the flex column; rows stack in the lighter holder.
         contentContainerStyle={[
           styles.grow,

@@ -25,7 +25,7 @@ import type { AttachmentRecord, MessageRecord } from '@/service/records/messages
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useNavigator } from '@/state/navigation/useNavigator';
 import { MessageCell } from '@/widgets/MessageCell';
-import { Toolbar } from '@/widgets/Toolbar';
+import { Toolbar, ToolbarTitle } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 const MARGIN = 16;
@@ -103,7 +103,7 @@ export function MessageViewScreen() {
       <Toolbar
         height={dimensions.toolbar_height}
         left={<ToolbarButton kind="back" onPress={() => navigator.goBack()} />}
-        centre={<Text style={styles.title}>{texts.message_details_title}</Text>}
+        centre={<ToolbarTitle title={texts.message_details_title} />}
         right={<View style={styles.balance} />}
       />
       <MessageCell
@@ -149,11 +149,6 @@ export function MessageViewScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  title: {
-    color: colors.white,
-    fontFamily: fontFamilies.semiBold,
-    fontSize: dimensions.text_medium,
-  },
   balance: { width: 75 },
   circle: {
     width: 50,

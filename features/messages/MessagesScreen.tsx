@@ -1,18 +1,17 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { setCaseContact } from '@/features/cases/contactActions';
 import { InboxPage } from '@/features/messages/InboxPage';
 import { onDeletePressed, resetMultipleSelection } from '@/features/messages/messagesActions';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
-import { fontFamilies } from '@/resources/fonts';
 import { imageFiles } from '@/resources/images';
 import { texts } from '@/resources/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useNavigator } from '@/state/navigation/useNavigator';
 import { useCaseLoad } from '@/state/useCaseLoad';
-import { Toolbar } from '@/widgets/Toolbar';
+import { Toolbar, ToolbarTitle } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 // The right end of the header, kept at one width so the title stays put.
@@ -40,12 +39,7 @@ function MessagesHeader() {
       }
       centre={
         <View style={styles.centre}>
-          <Text style={styles.title} numberOfLines={1}>
-            {texts.messages_title}
-          </Text>
-          <Text style={styles.caseDescription} numberOfLines={1}>
-            {caseDescription}
-          </Text>
+          <ToolbarTitle title={texts.messages_title} subtitle={caseDescription} />
         </View>
       }
       right={
@@ -84,17 +78,8 @@ export function MessagesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centre: { flexShrink: 1, alignItems: 'center', maxWidth: 220 },
-  title: {
-    color: colors.white,
-    fontFamily: fontFamilies.semiBold,
-    fontSize: dimensions.text_medium,
-  },
-  caseDescription: {
-    color: colors.white1,
-    fontFamily: fontFamilies.regular,
-    fontSize: dimensions.text_small,
-  },
+  // At most 220 wide, narrower where the screen leaves less beside the two controls.
+  centre: { maxWidth: 220 },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   actionButton: { padding: 8 },
   actionIcon: { width: 24, height: 24 },
