@@ -12,4 +12,16 @@ export const dimensions = {
   option_icon_height: 16,
   row_height: 48,
   loadingScreenCircleDiameter: 8,
+  // Wider screens than a phone's: content stands in a centred column of at most this width,
+  // under header bands that still run from edge to edge.
+  column_max_width: 680,
+  // The sign-in form's column.
+  form_max_width: 480,
+  // The drawer's and the dialogs' widths follow the window up to these.
+  drawer_max_width: 400,
+  dialog_max_width: 440,
 } as const;
+
+/** The width of the centred column in a space this wide. */
+export const columnWidth = (width: number, max: number = dimensions.column_max_width) =>
+  Math.min(width, max);

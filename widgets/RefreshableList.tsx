@@ -13,6 +13,7 @@ import {
 
 import { config } from '@/config';
 import { texts } from '@/resources/texts';
+import { Column } from '@/widgets/Column';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { ListCell } from '@/widgets/ListCell';
 import { usePullToRefresh } from '@/widgets/usePullToRefresh';
@@ -68,6 +69,7 @@ export function RefreshableList<T>({
   style,
   contentContainerStyle,
   scrollLabel,
+  renderItem,
   ...list
 }: RefreshableListProps<T>) {
   const pull = usePullToRefresh({ refreshing, onRefresh, tint: config.headerColor });
@@ -78,6 +80,12 @@ export function RefreshableList<T>({
       onScroll?.(event);
     },
     [pullScroll, onScroll],
+  );
+
+  // Rows stand in the centred column; the list's header (a page's band) keeps the full width.
+  const renderInColumn = useCallback<ListRenderItem<T>>(
+    (info) => <Column>{renderItem(info)}</Column>,
+    [renderItem],
   );
 
   const message = blockedText ?? (refreshing ? null : emptyText);
@@ -96,6 +104,7 @@ export function RefreshableList<T>({
           ? { focusable: true, role: 'region' as const, 'aria-label': scrollLabel }
           : {})}
         data={rows}
+        renderItem={renderInColumn}
         CellRendererComponent={ListCell}
         refreshControl={pull.refreshControl}
         onScroll={scrolled}

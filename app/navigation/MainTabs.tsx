@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useWindowDimensions } from 'react-native';
 
 import { screenLayout } from '@/app/navigation/screenLayout';
 import { config } from '@/config';
@@ -8,6 +9,7 @@ import { CasesScreen } from '@/features/cases/CasesScreen';
 import { KeyDatesScreen } from '@/features/cases/KeyDatesScreen';
 import { StatusScreen } from '@/features/cases/StatusScreen';
 import { colors } from '@/resources/colors';
+import { columnWidth } from '@/resources/dimensions';
 import { texts } from '@/resources/texts';
 import type { TabParamList } from '@/state/navigation/routes';
 import { TabIcon } from '@/widgets/TabIcon';
@@ -54,6 +56,9 @@ const tabs = [
 
 /** The five bottom tabs; each tab's screen is created the first time it is shown. */
 export function MainTabs() {
+  // On a wide screen the five tabs gather under the content's column, not one at each far end.
+  const { width } = useWindowDimensions();
+  const sides = (width - columnWidth(width)) / 2;
   return (
     <Tab.Navigator
       screenLayout={screenLayout}
@@ -69,6 +74,7 @@ export function MainTabs() {
           backgroundColor: colors.white,
           borderTopWidth: 1,
           borderTopColor: colors.border_color,
+          paddingHorizontal: sides,
         },
         tabBarIconStyle: { width: '100%', height: '100%' },
       }}

@@ -4,6 +4,7 @@ import { CheckInForm } from '@/features/documents/CheckInForm';
 import { CheckOutForm } from '@/features/documents/CheckOutForm';
 import { colors } from '@/resources/colors';
 import { useAppSelector } from '@/state/hooks';
+import { columnStyle } from '@/widgets/Column';
 
 /**
  * The check-in and check-out forms under the document list, each while its toggle is on. They
@@ -14,7 +15,12 @@ export function DocumentForms() {
   const checkOut = useAppSelector((state) => state.documents.checkOutToggle);
   if (!checkIn && !checkOut) return null;
   return (
-    <ScrollView style={styles.forms} keyboardShouldPersistTaps="handled" testID="document-forms">
+    <ScrollView
+      style={styles.forms}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      testID="document-forms"
+    >
       {checkIn ? <CheckInForm /> : null}
       {checkOut ? <CheckOutForm /> : null}
     </ScrollView>
@@ -22,6 +28,7 @@ export function DocumentForms() {
 }
 
 const styles = StyleSheet.create({
+  column: columnStyle(),
   forms: {
     flexGrow: 0,
     maxHeight: '50%',

@@ -5,11 +5,12 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { config } from '@/config';
 import { DocumentTransfers } from '@/features/documents/DocumentTransfers';
 import { colors } from '@/resources/colors';
-import { dimensions } from '@/resources/dimensions';
+import { columnWidth, dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
 import { useAppSelector } from '@/state/hooks';
+import { Column } from '@/widgets/Column';
 import { headerGradient } from '@/widgets/GradientBand';
 import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
@@ -34,7 +35,8 @@ interface Props {
  * the files on their way below it, whichever tab is shown.
  */
 export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
-  const tabWidth = Math.max(0, (extent - 2 * SIDE) / 3);
+  // On a wide screen the case and the tabs stand in the centred column; the band stays full width.
+  const tabWidth = Math.max(0, (columnWidth(extent) - 2 * SIDE) / 3);
   const [position] = useState(() => new Animated.Value(tabIndex));
   // The last index selected here, so the change that a tab press causes is not applied twice.
   const selected = useRef(tabIndex);
@@ -72,32 +74,34 @@ export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
     <>
       <LinearGradient colors={headerGradient} style={styles.band}>
         <Toolbar left={<ToolbarButton kind="menu" />} backgroundColor="transparent" />
-        <CaseBlock />
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {DOCUMENT_TABS.map((label, index) => (
-            <Pressable
-              key={label}
-              style={[styles.tab, { width: tabWidth }]}
-              onPress={() => select(index)}
-              accessibilityRole="tab"
-              aria-selected={index === tabIndex}
-              testID={`document-tab-${index}`}
-            >
-              <Text style={styles.tabText} numberOfLines={1}>
-                {label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.track}>
-          <Animated.View
-            testID="document-tab-indicator"
-            style={[
-              styles.indicator,
-              { width: tabWidth, left, backgroundColor: config.selectedTabColor },
-            ]}
-          />
-        </View>
+        <Column>
+          <CaseBlock />
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {DOCUMENT_TABS.map((label, index) => (
+              <Pressable
+                key={label}
+                style={[styles.tab, { width: tabWidth }]}
+                onPress={() => select(index)}
+                accessibilityRole="tab"
+                aria-selected={index === tabIndex}
+                testID={`document-tab-${index}`}
+              >
+                <Text style={styles.tabText} numberOfLines={1}>
+                  {label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.track}>
+            <Animated.View
+              testID="document-tab-indicator"
+              style={[
+                styles.indicator,
+                { width: tabWidth, left, backgroundColor: config.selectedTabColor },
+              ]}
+            />
+          </View>
+        </Column>
       </LinearGradient>
       <DocumentTransfers />
     </>

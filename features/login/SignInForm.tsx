@@ -26,6 +26,7 @@ import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { openLink } from '@/state/openLink';
+import { columnStyle } from '@/widgets/Column';
 import { EditionSwitch } from '@/widgets/EditionSwitch';
 import { RadioButtonGroup } from '@/widgets/RadioButtonGroup';
 import { TextInputWithIcon } from '@/widgets/TextInputWithIcon';
@@ -192,6 +193,7 @@ function FloatingLabel({ text, testID }: { text: string; testID: string | undefi
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: {
+    ...columnStyle(dimensions.form_max_width),
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: SIDE,

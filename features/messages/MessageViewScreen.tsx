@@ -16,7 +16,7 @@ import { linkShowsTarget, MessageBody } from '@/features/messages/MessageBody';
 import { onAttachmentPressed, onBodyLinkPressed } from '@/features/messages/messagesActions';
 import { authorShown, ownName, recipientsLine } from '@/features/messages/messageText';
 import { colors } from '@/resources/colors';
-import { dimensions } from '@/resources/dimensions';
+import { columnWidth, dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadDocumentImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
@@ -24,6 +24,7 @@ import { getLongDate } from '@/service/dates';
 import type { AttachmentRecord, MessageRecord } from '@/service/records/messages';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useNavigator } from '@/state/navigation/useNavigator';
+import { Column, columnStyle } from '@/widgets/Column';
 import { MessageCell } from '@/widgets/MessageCell';
 import { Toolbar, ToolbarTitle } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
@@ -106,16 +107,18 @@ export function MessageViewScreen() {
         centre={<ToolbarTitle title={texts.message_details_title} />}
         right={<View style={styles.balance} />}
       />
-      <MessageCell
-        author={author}
-        secondLine={recipientsLine(message, firmAddress)}
-        thirdLine={getLongDate(message.MessageDate ?? message.Date)}
-        unread={message.IsRead !== true}
-        avatar={<AuthorCircle author={author} colour={avatarColor} />}
-        viewMode
-        lineWidth={width}
-        testID="message-header"
-      />
+      <Column>
+        <MessageCell
+          author={author}
+          secondLine={recipientsLine(message, firmAddress)}
+          thirdLine={getLongDate(message.MessageDate ?? message.Date)}
+          unread={message.IsRead !== true}
+          avatar={<AuthorCircle author={author} colour={avatarColor} />}
+          viewMode
+          lineWidth={width}
+          testID="message-header"
+        />
+      </Column>
       <ScrollView contentContainerStyle={styles.content} testID="message-content">
         {offerImages ? (
           <Pressable
@@ -130,7 +133,7 @@ export function MessageViewScreen() {
         {message.Body ? (
           <MessageBody
             html={message.Body}
-            contentWidth={windowWidth - 2 * MARGIN}
+            contentWidth={columnWidth(windowWidth) - 2 * MARGIN}
             showImages={showImages}
             onLinkPress={openBodyLink}
           />
@@ -158,7 +161,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleLetter: { color: colors.white, fontSize: 28, fontFamily: fontFamilies.regular },
-  content: { padding: MARGIN },
+  content: { ...columnStyle(), padding: MARGIN },
   showImages: {
     alignSelf: 'flex-start',
     marginBottom: 12,
