@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
+import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
+import { fitLabel } from '@/widgets/fitText';
 import { texts } from '@/resources/texts';
 import { VectorIcon, type VectorIconName } from '@/widgets/VectorIcon';
 
@@ -19,12 +21,22 @@ interface Props {
   focused: boolean;
   width: number;
   height: number;
+  /** The room the label has across; a label that would not fit takes a smaller size. */
+  labelWidth?: number;
 }
 
+const LABEL_SIZE = dimensions.text_small;
+const INSET = 1;
+
 /** A bottom tab: its icon, picked by the tab's title, over its label. */
-export function TabIcon({ title, label, focused, width, height }: Props) {
+export function TabIcon({ title, label, focused, width, height, labelWidth }: Props) {
   const color = (focused ? config.bottomTabsActiveColor : config.bottomTabsInactiveColor) as
     string | undefined;
+  // Fitted in the heavier weight, so the size stays put when the tab is selected.
+  const fitted =
+    labelWidth === undefined
+      ? { size: LABEL_SIZE, text: label }
+      : fitLabel(label, fontFamilies.semiBold, LABEL_SIZE, labelWidth - 2 * INSET, 2);
   return (
     <View style={styles.tab}>
       <View style={styles.iconBox}>
@@ -36,22 +48,28 @@ export function TabIcon({ title, label, focused, width, height }: Props) {
         />
       </View>
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         style={[
           styles.label,
+          fitted.size !== LABEL_SIZE && { fontSize: fitted.size, lineHeight: fitted.size + 2 },
           { color, fontFamily: focused ? fontFamilies.semiBold : fontFamilies.regular },
         ]}
       >
-        {label}
+        {fitted.text}
       </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // The tab's whole width and no more: at 200 % zoom or the largest text a long label is cut
-  // short with an ellipsis rather than drawn over its neighbours.
-  tab: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  // The tab's whole width and no more: a label that no size fits is cut short with an ellipsis
+  // rather than drawn over its neighbours.
+  tab: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: INSET,
+  },
   iconBox: {
     width: 20,
     height: 20,
@@ -59,5 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'visible',
   },
-  label: { maxWidth: '100%', fontSize: 12, marginTop: 2 },
+  label: { maxWidth: '100%', fontSize: LABEL_SIZE, marginTop: 2, textAlign: 'center' },
 });

@@ -64,3 +64,34 @@ export function fittedSize(
   }
   return steps[steps.length - 1] ?? size;
 }
+
+/**
+ * A label fitted to its box: on one line at the largest size that allows it; else on up to
+ * `lines` lines at the largest size that allows that; else at the smallest size with each word
+ * that is still wider than the box split by a hyphen, so it wraps whole rather than being cut
+ * or broken at any letter.
+ */
+export function fitLabel(
+  text: string,
+  family: string,
+  size: number,
+  width: number,
+  lines = 1,
+): { size: number; text: string } {
+  const oneLine = fittedSize(text, family, size, width, 1);
+  if (lines < 2 || fits(text, family, oneLine, width, 1)) return { size: oneLine, text };
+  const wrapped = fittedSize(text, family, size, width, lines);
+  if (fits(text, family, wrapped, width, lines)) return { size: wrapped, text };
+  const words = text.split(' ').map((word) => {
+    if (textWidth(word, family, wrapped) <= width) return word;
+    let cut = word.length - 1;
+    while (cut > 2 && textWidth(`${word.slice(0, cut)}-`, family, wrapped) > width) cut -= 1;
+    return `${word.slice(0, cut)}-\n${word.slice(cut)}`;
+  });
+  return { size: wrapped, text: words.join(' ') };
+}
+
+function fits(text: string, family: string, size: number, width: number, lines: number) {
+  const taken = linesAt(text, family, size, width);
+  return taken !== null && taken <= lines;
+}

@@ -59,6 +59,7 @@ export function MainTabs() {
   // On a wide screen the five tabs gather under the content's column, not one at each far end.
   const { width } = useWindowDimensions();
   const sides = (width - columnWidth(width)) / 2;
+  const labelWidth = columnWidth(width) / tabs.length;
   return (
     <Tab.Navigator
       screenLayout={screenLayout}
@@ -77,6 +78,8 @@ export function MainTabs() {
           paddingHorizontal: sides,
         },
         tabBarIconStyle: { width: '100%', height: '100%' },
+        // The label has the tab's whole width; the icon stays centred as before.
+        tabBarItemStyle: { paddingHorizontal: 0, paddingVertical: 2 },
       }}
     >
       {tabs.map(({ name, component, title, label, size: [width, height] }) => (
@@ -94,6 +97,7 @@ export function MainTabs() {
                 focused={focused}
                 width={width}
                 height={height}
+                labelWidth={labelWidth}
               />
             ),
           }}

@@ -11,6 +11,7 @@ import { loadImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
 import { useAppSelector } from '@/state/hooks';
 import { Column } from '@/widgets/Column';
+import { fitLabel } from '@/widgets/fitText';
 import { headerGradient } from '@/widgets/GradientBand';
 import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
@@ -20,6 +21,7 @@ import { VectorIcon } from '@/widgets/VectorIcon';
 export const DOCUMENT_TABS = [texts.label_documents, texts.label_docusign, texts.label_file_share];
 
 const SIDE = 16;
+const TAB_INSET = 2;
 const SLIDE_MS = 250;
 
 interface Props {
@@ -37,6 +39,12 @@ interface Props {
 export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
   // On a wide screen the case and the tabs stand in the centred column; the band stays full width.
   const tabWidth = Math.max(0, (columnWidth(extent) - 2 * SIDE) / 3);
+  const labelRoom = tabWidth - 2 * TAB_INSET;
+  // One size for the three labels, the largest that lets each fit its tab (on two lines at most).
+  const labels = DOCUMENT_TABS.map((label) =>
+    fitLabel(label, fontFamilies.semiBold, dimensions.text_small, labelRoom, 2),
+  );
+  const labelSize = Math.min(...labels.map((label) => label.size));
   const [position] = useState(() => new Animated.Value(tabIndex));
   // The last index selected here, so the change that a tab press causes is not applied twice.
   const selected = useRef(tabIndex);
@@ -86,8 +94,17 @@ export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
                 aria-selected={index === tabIndex}
                 testID={`document-tab-${index}`}
               >
-                <Text style={styles.tabText} numberOfLines={1}>
-                  {label}
+                <Text
+                  style={[
+                    styles.tabText,
+                    labelSize !== dimensions.text_small && {
+                      fontSize: labelSize,
+                      lineHeight: labelSize + 3,
+                    },
+                  ]}
+                  numberOfLines={2}
+                >
+                  {fitLabel(label, fontFamilies.semiBold, labelSize, labelRoom, 2).text}
                 </Text>
               </Pressable>
             ))}
@@ -178,8 +195,9 @@ const styles = StyleSheet.create({
     fontSize: dimensions.text_small,
   },
   tabs: { flexDirection: 'row', paddingHorizontal: SIDE },
-  tab: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  tab: { height: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: TAB_INSET },
   tabText: {
+    textAlign: 'center',
     color: colors.white,
     fontFamily: fontFamilies.semiBold,
     fontSize: dimensions.text_small,

@@ -85,6 +85,8 @@ export function SignInForm({ buttonWidth, live }: Props) {
           onSelect={(index) => dispatch(onRadioButtonSelected(index))}
           orientation={orientation}
           isRoleChoice
+          // Narrower than the two choices, the row wraps rather than run off the screen.
+          containerStyle={styles.roles}
         />
       </View>
 
@@ -201,6 +203,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 160, height: 150, alignSelf: 'center', marginBottom: 16 },
   roleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 8 },
+  roles: { flexShrink: 1 },
   roleText: {
     marginRight: 16,
     fontFamily: fontFamilies.regular,
