@@ -51,7 +51,7 @@ export function TabIcon({ title, label, focused, width, height, labelWidth }: Pr
         numberOfLines={2}
         style={[
           styles.label,
-          fitted.size !== LABEL_SIZE && { fontSize: fitted.size, lineHeight: fitted.size + 2 },
+          fitted.size !== LABEL_SIZE && styleFor(fitted.size),
           { color, fontFamily: focused ? fontFamilies.semiBold : fontFamilies.regular },
         ]}
       >
@@ -60,6 +60,9 @@ export function TabIcon({ title, label, focused, width, height, labelWidth }: Pr
     </View>
   );
 }
+
+// Smaller labels sit closer under the icon, so two lines still fit the bar.
+const styleFor = (size: number) => ({ fontSize: size, lineHeight: size + 1, marginTop: 1 });
 
 const styles = StyleSheet.create({
   // The tab's whole width and no more: a label that no size fits is cut short with an ellipsis

@@ -84,9 +84,7 @@ export function fitLabel(
   if (fits(text, family, wrapped, width, lines)) return { size: wrapped, text };
   const words = text.split(' ').map((word) => {
     if (textWidth(word, family, wrapped) <= width) return word;
-    let cut = word.length - 1;
-    while (cut > 2 && textWidth(`${word.slice(0, cut)}-`, family, wrapped) > width) cut -= 1;
-    return `${word.slice(0, cut)}-\n${word.slice(cut)}`;
+    return hyphenated(word, family, wrapped, width);
   });
   return { size: wrapped, text: words.join(' ') };
 }
@@ -94,4 +92,17 @@ export function fitLabel(
 function fits(text: string, family: string, size: number, width: number, lines: number) {
   const taken = linesAt(text, family, size, width);
   return taken !== null && taken <= lines;
+}
+
+/** A word split in two lines by a hyphen, as near its middle as both halves fit. */
+function hyphenated(word: string, family: string, size: number, width: number): string {
+  const middle = Math.ceil(word.length / 2);
+  const halves = (cut: number) => [`${word.slice(0, cut)}-`, word.slice(cut)];
+  for (let away = 0; away < middle; away += 1)
+    for (const cut of [middle + away, middle - away]) {
+      if (cut < 2 || cut > word.length - 2) continue;
+      if (halves(cut).every((half) => textWidth(half, family, size) <= width))
+        return halves(cut).join('\n');
+    }
+  return halves(middle).join('\n');
 }

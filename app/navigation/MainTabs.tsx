@@ -16,6 +16,9 @@ import { TabIcon } from '@/widgets/TabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+// The padding the tab bar's items keep around their icon, on each side.
+const TAB_ITEM_PADDING = 5;
+
 const tabs = [
   {
     name: texts.route_cases,
@@ -59,7 +62,7 @@ export function MainTabs() {
   // On a wide screen the five tabs gather under the content's column, not one at each far end.
   const { width } = useWindowDimensions();
   const sides = (width - columnWidth(width)) / 2;
-  const labelWidth = columnWidth(width) / tabs.length;
+  const labelWidth = columnWidth(width) / tabs.length - 2 * TAB_ITEM_PADDING;
   return (
     <Tab.Navigator
       screenLayout={screenLayout}
@@ -78,8 +81,6 @@ export function MainTabs() {
           paddingHorizontal: sides,
         },
         tabBarIconStyle: { width: '100%', height: '100%' },
-        // The label has the tab's whole width; the icon stays centred as before.
-        tabBarItemStyle: { paddingHorizontal: 0, paddingVertical: 2 },
       }}
     >
       {tabs.map(({ name, component, title, label, size: [width, height] }) => (
