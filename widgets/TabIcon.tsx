@@ -28,15 +28,19 @@ interface Props {
 const LABEL_SIZE = dimensions.text_small;
 const INSET = 1;
 
+/**
+ * A tab's label fitted to the room it has: a smaller size first, then two lines. Fitted in the
+ * heavier weight, so the size stays put when the tab is selected.
+ */
+export const fitTabLabel = (label: string, labelWidth: number) =>
+  fitLabel(label, fontFamilies.semiBold, LABEL_SIZE, labelWidth - 2 * INSET, 2);
+
 /** A bottom tab: its icon, picked by the tab's title, over its label. */
 export function TabIcon({ title, label, focused, width, height, labelWidth }: Props) {
   const color = (focused ? config.bottomTabsActiveColor : config.bottomTabsInactiveColor) as
     string | undefined;
-  // Fitted in the heavier weight, so the size stays put when the tab is selected.
   const fitted =
-    labelWidth === undefined
-      ? { size: LABEL_SIZE, text: label }
-      : fitLabel(label, fontFamilies.semiBold, LABEL_SIZE, labelWidth - 2 * INSET, 2);
+    labelWidth === undefined ? { size: LABEL_SIZE, text: label } : fitTabLabel(label, labelWidth);
   return (
     <View style={styles.tab}>
       <View style={styles.iconBox}>
@@ -51,7 +55,7 @@ export function TabIcon({ title, label, focused, width, height, labelWidth }: Pr
         numberOfLines={2}
         style={[
           styles.label,
-          fitted.size !== LABEL_SIZE && styleFor(fitted.size),
+          fitted.size !== LABEL_SIZE && { fontSize: fitted.size },
           { color, fontFamily: focused ? fontFamilies.semiBold : fontFamilies.regular },
         ]}
       >
@@ -60,9 +64,6 @@ export function TabIcon({ title, label, focused, width, height, labelWidth }: Pr
     </View>
   );
 }
-
-// Smaller labels sit closer under the icon, so two lines still fit the bar.
-const styleFor = (size: number) => ({ fontSize: size, lineHeight: size + 1, marginTop: 1 });
 
 const styles = StyleSheet.create({
   // The tab's whole width and no more: a label that no size fits is cut short with an ellipsis

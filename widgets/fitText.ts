@@ -77,16 +77,16 @@ export function fitLabel(
   size: number,
   width: number,
   lines = 1,
-): { size: number; text: string } {
+): { size: number; text: string; lines: number } {
   const oneLine = fittedSize(text, family, size, width, 1);
-  if (lines < 2 || fits(text, family, oneLine, width, 1)) return { size: oneLine, text };
+  if (lines < 2 || fits(text, family, oneLine, width, 1)) return { size: oneLine, text, lines: 1 };
   const wrapped = fittedSize(text, family, size, width, lines);
-  if (fits(text, family, wrapped, width, lines)) return { size: wrapped, text };
+  if (fits(text, family, wrapped, width, lines)) return { size: wrapped, text, lines };
   const words = text.split(' ').map((word) => {
     if (textWidth(word, family, wrapped) <= width) return word;
     return hyphenated(word, family, wrapped, width);
   });
-  return { size: wrapped, text: words.join(' ') };
+  return { size: wrapped, text: words.join(' '), lines };
 }
 
 function fits(text: string, family: string, size: number, width: number, lines: number) {

@@ -12,12 +12,13 @@ import { colors } from '@/resources/colors';
 import { columnWidth } from '@/resources/dimensions';
 import { texts } from '@/resources/texts';
 import type { TabParamList } from '@/state/navigation/routes';
-import { TabIcon } from '@/widgets/TabIcon';
+import { fitTabLabel, TabIcon } from '@/widgets/TabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // The padding the tab bar's items keep around their icon, on each side.
 const TAB_ITEM_PADDING = 5;
+const TALL_BAR = 60;
 
 const tabs = [
   {
@@ -63,6 +64,8 @@ export function MainTabs() {
   const { width } = useWindowDimensions();
   const sides = (width - columnWidth(width)) / 2;
   const labelWidth = columnWidth(width) / tabs.length - 2 * TAB_ITEM_PADDING;
+  // Where a label needs two lines (a zoomed narrow phone) the bar grows to hold them.
+  const twoLines = tabs.some(({ label }) => fitTabLabel(label, labelWidth).lines > 1);
   return (
     <Tab.Navigator
       screenLayout={screenLayout}
@@ -74,7 +77,7 @@ export function MainTabs() {
         tabBarActiveTintColor: config.bottomTabsActiveTextColor,
         tabBarInactiveTintColor: config.bottomTabsInactiveTextColor,
         tabBarStyle: {
-          height: 50,
+          height: twoLines ? TALL_BAR : 50,
           backgroundColor: colors.white,
           borderTopWidth: 1,
           borderTopColor: colors.border_color,

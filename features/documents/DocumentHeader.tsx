@@ -8,6 +8,7 @@ import { colors } from '@/resources/colors';
 import { columnWidth, dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
+import { ORIENTATION_LANDSCAPE } from '@/resources/constants';
 import { texts } from '@/resources/texts';
 import { useAppSelector } from '@/state/hooks';
 import { Column } from '@/widgets/Column';
@@ -97,10 +98,7 @@ export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
                 <Text
                   style={[
                     styles.tabText,
-                    labelSize !== dimensions.text_small && {
-                      fontSize: labelSize,
-                      lineHeight: labelSize + 3,
-                    },
+                    labelSize !== dimensions.text_small && { fontSize: labelSize },
                   ]}
                   numberOfLines={2}
                 >
@@ -131,6 +129,8 @@ function CaseBlock() {
   const caseDescription = useAppSelector((state) => state.caseDetails.selectedCase.caseDescription);
   const feeEarner = useAppSelector((state) => state.caseDetails.selectedCase.feeEarner);
   const worktype = useAppSelector((state) => state.caseDetails.selectedCase.worktype);
+  // Sideways the three lines stand in one row, which leaves the list a row or so more.
+  const sideways = useAppSelector((state) => state.root.orientation) === ORIENTATION_LANDSCAPE;
 
   if (clientNo == null) {
     return (
@@ -147,17 +147,17 @@ function CaseBlock() {
     );
   }
   return (
-    <View style={styles.caseBlock} testID="document-header-case">
-      <Text style={styles.caseTitle} numberOfLines={1}>
+    <View style={[styles.caseBlock, sideways && styles.caseRow]} testID="document-header-case">
+      <Text style={[styles.caseTitle, sideways && styles.caseTitleInRow]} numberOfLines={1}>
         {caseDescription}
       </Text>
-      <View style={styles.line}>
+      <View style={[styles.line, sideways && styles.lineInRow]}>
         <Image source={loadImage(texts.image_fee_earner)} style={styles.icon} />
         <Text style={styles.lineText} numberOfLines={1}>
           {`${texts.handled_by} ${feeEarner ?? ''}`}
         </Text>
       </View>
-      <View style={styles.line}>
+      <View style={[styles.line, sideways && styles.lineInRow]}>
         <Image source={loadImage(texts.image_briefcase)} style={styles.icon} />
         <Text style={styles.lineText} numberOfLines={1}>
           {worktype}
@@ -187,6 +187,9 @@ const styles = StyleSheet.create({
     fontSize: dimensions.text_medium,
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  caseRow: { flexDirection: 'row', alignItems: 'center' },
+  caseTitleInRow: { flex: 2, marginRight: 12 },
+  lineInRow: { flex: 1, marginTop: 0, marginRight: 12 },
   icon: { width: 14, height: 14, marginRight: 8, tintColor: colors.white1 },
   lineText: {
     flex: 1,
