@@ -96,7 +96,7 @@ function fits(text: string, family: string, size: number, width: number, lines: 
 
 /** A word split in two lines by a hyphen, as near its middle as both halves fit. */
 function hyphenated(word: string, family: string, size: number, width: number): string {
-  const middle = Math.ceil(word.length / 2);
+  const middle = Math.floor(word.length / 2);
   const halves = (cut: number) => [`${word.slice(0, cut)}-`, word.slice(cut)];
   for (let away = 0; away < middle; away += 1)
     for (const cut of [middle + away, middle - away]) {

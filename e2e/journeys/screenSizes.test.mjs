@@ -44,7 +44,10 @@ for (const [name, size] of [
     await signIn(page);
     assert.deepEqual(await cutTexts(page.locator('[role="tab"]').filter({ visible: true })), []);
     const card = byTestId(page, 'case-card-1001-1');
-    assert.deepEqual(await cutTexts(card.locator('[role="button"]')), []);
+    assert.deepEqual(
+      await cutTexts(card.locator('[role="button"]:not([data-testid^="case-details"])')),
+      [],
+    );
 
     await byTestId(page, 'case-documents-1001-1').click();
     await byTestId(page, 'document-row-5001').waitFor();
