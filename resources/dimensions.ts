@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 // Text sizes and fixed sizes, in screen units.
 export const dimensions = {
   text_xx_small: 8,
@@ -22,6 +24,14 @@ export const dimensions = {
   dialog_max_width: 440,
 } as const;
 
-/** The width of the centred column in a space this wide. */
+// A window whose shorter side is under this is a phone's, upright or sideways: it keeps the
+// full-width layout.
+const PHONE_SHORT_SIDE = 600;
+
+/** Whether the window is a tablet's or a desktop's, where content stands in a column. */
+export const isWideWindow = ({ width, height }: { width: number; height: number }) =>
+  Math.min(width, height) >= PHONE_SHORT_SIDE;
+
+/** The width of the centred column in a space this wide, in the window as it is now. */
 export const columnWidth = (width: number, max: number = dimensions.column_max_width) =>
-  Math.min(width, max);
+  isWideWindow(Dimensions.get('window')) ? Math.min(width, max) : width;

@@ -1,27 +1,32 @@
 import type { ReactNode } from 'react';
 import {
-  StyleSheet,
+  useWindowDimensions,
   View,
   type DimensionValue,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { dimensions } from '@/resources/dimensions';
+import { dimensions, isWideWindow } from '@/resources/dimensions';
+
+const full: ViewStyle = { width: '100%' as DimensionValue };
+const columns = new Map<number, ViewStyle>();
 
 /**
- * The centred column that content stands in on a screen wider than a phone's; on a phone it is
- * the whole width, so nothing moves. Auto margins centre it in a flex column and in the web
- * lists' block holders alike.
+ * The centred column that content stands in on a tablet or a desktop; on a phone, upright or
+ * sideways, it is the whole width, so nothing moves. Auto margins centre it in a flex column
+ * and in the web lists' block holders alike.
  */
-export const columnStyle = (max: number = dimensions.column_max_width): ViewStyle => ({
-  width: '100%' as DimensionValue,
-  maxWidth: max,
-  marginLeft: 'auto',
-  marginRight: 'auto',
-});
-
-const column = StyleSheet.create({ column: columnStyle() }).column;
+export function useColumnStyle(max: number = dimensions.column_max_width): ViewStyle {
+  const wide = isWideWindow(useWindowDimensions());
+  if (!wide) return full;
+  let style = columns.get(max);
+  if (!style) {
+    style = { ...full, maxWidth: max, marginLeft: 'auto', marginRight: 'auto' };
+    columns.set(max, style);
+  }
+  return style;
+}
 
 export function Column({
   children,
@@ -32,6 +37,7 @@ export function Column({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const column = useColumnStyle();
   return (
     <View style={[column, style]} testID={testID}>
       {children}

@@ -128,9 +128,9 @@ const layouts = new Map<number, { stacked: boolean; size: number }>();
  * under it; on a narrower screen one button a row, so the labels stay whole.
  */
 function buttonLayout(windowWidth: number) {
-  const known = layouts.get(windowWidth);
-  if (known) return known;
   const inner = columnWidth(windowWidth) - CARD_SIDES;
+  const known = layouts.get(inner);
+  if (known) return known;
   const sizeFor = (pill: number) =>
     Math.min(
       ...BUTTON_LABELS.map((label) =>
@@ -142,7 +142,7 @@ function buttonLayout(windowWidth: number) {
     paired >= dimensions.text_x_small
       ? { stacked: false, size: paired }
       : { stacked: true, size: sizeFor(inner - PILL_MARGIN) };
-  layouts.set(windowWidth, layout);
+  layouts.set(inner, layout);
   return layout;
 }
 

@@ -4,7 +4,7 @@ import { CheckInForm } from '@/features/documents/CheckInForm';
 import { CheckOutForm } from '@/features/documents/CheckOutForm';
 import { colors } from '@/resources/colors';
 import { useAppSelector } from '@/state/hooks';
-import { columnStyle } from '@/widgets/Column';
+import { useColumnStyle } from '@/widgets/Column';
 
 /**
  * The check-in and check-out forms under the document list, each while its toggle is on. They
@@ -13,11 +13,12 @@ import { columnStyle } from '@/widgets/Column';
 export function DocumentForms() {
   const checkIn = useAppSelector((state) => state.documents.checkInToggle);
   const checkOut = useAppSelector((state) => state.documents.checkOutToggle);
+  const column = useColumnStyle();
   if (!checkIn && !checkOut) return null;
   return (
     <ScrollView
       style={styles.forms}
-      contentContainerStyle={styles.column}
+      contentContainerStyle={column}
       keyboardShouldPersistTaps="handled"
       testID="document-forms"
     >
@@ -28,7 +29,6 @@ export function DocumentForms() {
 }
 
 const styles = StyleSheet.create({
-  column: columnStyle(),
   forms: {
     flexGrow: 0,
     maxHeight: '50%',

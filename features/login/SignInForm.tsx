@@ -26,7 +26,7 @@ import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { openLink } from '@/state/openLink';
-import { columnStyle } from '@/widgets/Column';
+import { useColumnStyle } from '@/widgets/Column';
 import { EditionSwitch } from '@/widgets/EditionSwitch';
 import { RadioButtonGroup } from '@/widgets/RadioButtonGroup';
 import { TextInputWithIcon } from '@/widgets/TextInputWithIcon';
@@ -56,6 +56,7 @@ export function SignInForm({ buttonWidth, live }: Props) {
   const loggedIn = useAppSelector((state) => state.nav.loggedIn);
   const orientation = useAppSelector((state) => state.root.orientation);
 
+  const column = useColumnStyle(dimensions.form_max_width);
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const testID = (id: string) => (live ? id : undefined);
@@ -68,7 +69,7 @@ export function SignInForm({ buttonWidth, live }: Props) {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, column]}
       keyboardShouldPersistTaps="handled"
     >
       <Image
@@ -195,7 +196,6 @@ function FloatingLabel({ text, testID }: { text: string; testID: string | undefi
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: {
-    ...columnStyle(dimensions.form_max_width),
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: SIDE,

@@ -24,7 +24,7 @@ import { getLongDate } from '@/service/dates';
 import type { AttachmentRecord, MessageRecord } from '@/service/records/messages';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useNavigator } from '@/state/navigation/useNavigator';
-import { Column, columnStyle } from '@/widgets/Column';
+import { Column, useColumnStyle } from '@/widgets/Column';
 import { MessageCell } from '@/widgets/MessageCell';
 import { Toolbar, ToolbarTitle } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
@@ -81,6 +81,7 @@ export function MessageViewScreen() {
     (state) => state.contactUs.feeEarnerContact.email ?? config.firmName,
   );
   const { width: windowWidth } = useWindowDimensions();
+  const column = useColumnStyle();
 
   const author = authorShown(message, ownName(client, associate));
   const width = lineWidth(orientation);
@@ -119,7 +120,7 @@ export function MessageViewScreen() {
           testID="message-header"
         />
       </Column>
-      <ScrollView contentContainerStyle={styles.content} testID="message-content">
+      <ScrollView contentContainerStyle={[styles.content, column]} testID="message-content">
         {offerImages ? (
           <Pressable
             style={styles.showImages}
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleLetter: { color: colors.white, fontSize: 28, fontFamily: fontFamilies.regular },
-  content: { ...columnStyle(), padding: MARGIN },
+  content: { padding: MARGIN },
   showImages: {
     alignSelf: 'flex-start',
     marginBottom: 12,
