@@ -1,11 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { config } from '@/config';
 import { DocumentTransfers } from '@/features/documents/DocumentTransfers';
 import { colors } from '@/resources/colors';
-import { columnWidth, dimensions } from '@/resources/dimensions';
+import { columnWidth, dimensions, isWideWindow } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
 import { ORIENTATION_LANDSCAPE } from '@/resources/constants';
@@ -129,8 +137,9 @@ function CaseBlock() {
   const caseDescription = useAppSelector((state) => state.caseDetails.selectedCase.caseDescription);
   const feeEarner = useAppSelector((state) => state.caseDetails.selectedCase.feeEarner);
   const worktype = useAppSelector((state) => state.caseDetails.selectedCase.worktype);
-  // Sideways the three lines stand in one row, which leaves the list a row or so more.
-  const sideways = useAppSelector((state) => state.root.orientation) === ORIENTATION_LANDSCAPE;
+  // On a phone held sideways the three lines stand in one row, which leaves the list a row more.
+  const landscape = useAppSelector((state) => state.root.orientation) === ORIENTATION_LANDSCAPE;
+  const sideways = landscape && !isWideWindow(useWindowDimensions());
 
   if (clientNo == null) {
     return (
