@@ -139,7 +139,8 @@ function CaseBlock() {
   const worktype = useAppSelector((state) => state.caseDetails.selectedCase.worktype);
   // On a phone held sideways the three lines stand in one row, which leaves the list a row more.
   const landscape = useAppSelector((state) => state.root.orientation) === ORIENTATION_LANDSCAPE;
-  const sideways = landscape && !isWideWindow(useWindowDimensions());
+  const wide = isWideWindow(useWindowDimensions());
+  const sideways = landscape && !wide;
 
   if (clientNo == null) {
     return (
