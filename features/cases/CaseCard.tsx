@@ -182,7 +182,12 @@ function CardButton({ label, labelStyle, stacked, badge, testID, onPress }: Butt
       </Text>
       <View style={highlighted ? highlightedBadge : styles.badge} testID={`${testID}-badge`}>
         {badge ? (
-          <Text style={highlighted ? highlightedBadgeText : styles.badgeText} numberOfLines={1}>
+          // A round badge of fixed size: its count grows with the font size only so far.
+          <Text
+            style={highlighted ? highlightedBadgeText : styles.badgeText}
+            numberOfLines={1}
+            maxFontSizeMultiplier={1.5}
+          >
             {badge.text}
           </Text>
         ) : (

@@ -151,7 +151,8 @@ export function SignInForm({ buttonWidth, live }: Props) {
               testID={testID('login-spinner')}
             />
           ) : (
-            <Text style={styles.buttonText} numberOfLines={1}>
+            // The pill keeps its height (it narrows to a circle): the text grows only so far.
+            <Text style={styles.buttonText} numberOfLines={1} maxFontSizeMultiplier={1.5}>
               {texts.login_log_on}
             </Text>
           )}
@@ -212,7 +213,8 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: 12,
-    height: LABEL_LINE,
+    // At least one line high when empty; a larger font size makes it taller rather than cut.
+    minHeight: LABEL_LINE,
     lineHeight: LABEL_LINE,
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_small,
