@@ -56,6 +56,7 @@ export const texts = {
   contact_us_empty_state_text: 'Select a case from My Cases to see the contact details.',
   empty_state_text: 'No data available in the list.',
   load_failed_text: "Couldn't load. Pull down to try again.",
+  load_failed_retry: 'Try again',
   no_access_state_text: "You don't have access in this area",
   screen_error_text: 'Something went wrong on this screen.',
   screen_error_back: 'Back to My cases',

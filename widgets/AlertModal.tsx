@@ -34,7 +34,7 @@ export function AlertModal({ open, title, body, onClose, negative, positive }: P
       backdropTestID="alert-backdrop"
     >
       <View
-        style={[styles.box, { width: width - 64 }]}
+        style={[styles.box, { width: Math.min(width - 64, dimensions.dialog_max_width) }]}
         accessibilityRole="alert"
         aria-label={title}
       >

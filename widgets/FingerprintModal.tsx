@@ -37,7 +37,11 @@ export function FingerprintModal({
   const button = useFocusOnOpen(open);
   return (
     <DimmedModal open={open} label={title} onClose={onClose}>
-      <View style={[styles.box, { width: width - 64 }]} accessibilityViewIsModal aria-label={title}>
+      <View
+        style={[styles.box, { width: Math.min(width - 64, dimensions.dialog_max_width) }]}
+        accessibilityViewIsModal
+        aria-label={title}
+      >
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.body} testID="fingerprint-body">
           {body}

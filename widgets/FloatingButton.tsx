@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { readable } from '@/config/readableColours';
 import { colors } from '@/resources/colors';
+import { columnWidth } from '@/resources/dimensions';
 
 const SIZE = 56;
+const RIGHT = 30;
 
 interface Props {
   icon: ReactNode;
@@ -25,8 +27,11 @@ export function FloatingButton({
   accessibilityLabel,
   testID,
 }: Props) {
+  // By the column's right edge, not the far side of a wide window.
+  const { width } = useWindowDimensions();
+  const right = RIGHT + (width - columnWidth(width)) / 2;
   return (
-    <Animated.View style={[styles.place, { bottom: offset, transform: [{ scale }] }]}>
+    <Animated.View style={[styles.place, { right, bottom: offset, transform: [{ scale }] }]}>
       <Pressable
         style={styles.circle}
         onPress={onPress}
@@ -41,7 +46,7 @@ export function FloatingButton({
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', right: 30 },
+  place: { position: 'absolute' },
   circle: {
     width: SIZE,
     height: SIZE,

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { readable } from '@/config/readableColours';
+import { texts } from '@/resources/texts';
+import { Column } from '@/widgets/Column';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { ListCell } from '@/widgets/ListCell';
 import { usePullToRefresh } from '@/widgets/usePullToRefresh';
@@ -67,6 +69,7 @@ export function RefreshableList<T>({
   style,
   contentContainerStyle,
   scrollLabel,
+  renderItem,
   ...list
 }: RefreshableListProps<T>) {
   const pull = usePullToRefresh({ refreshing, onRefresh, tint: readable.primaryOnWhite });
@@ -79,8 +82,20 @@ export function RefreshableList<T>({
     [pullScroll, onScroll],
   );
 
+  // Rows stand in the centred column; the list's header (a page's band) keeps the full width.
+  const renderInColumn = useCallback<ListRenderItem<T>>(
+    (info) => <Column>{renderItem(info)}</Column>,
+    [renderItem],
+  );
+
   const message = blockedText ?? (refreshing ? null : emptyText);
   const rows = blockedText ? [] : data;
+  // A mouse, a keyboard or a screen reader cannot pull the list down: the failed-load text
+  // comes with a button that runs the same reload.
+  const retry =
+    message === texts.load_failed_text && onRefresh
+      ? { title: texts.load_failed_retry, onPress: onRefresh, testID: 'load-retry' }
+      : undefined;
   return (
     <View style={[styles.frame, style]} {...pull.containerProps}>
       <RowsList
@@ -89,11 +104,12 @@ export function RefreshableList<T>({
           ? { focusable: true, role: 'region' as const, 'aria-label': scrollLabel }
           : {})}
         data={rows}
+        renderItem={renderInColumn}
         CellRendererComponent={ListCell}
         refreshControl={pull.refreshControl}
         onScroll={scrolled}
         scrollEventThrottle={16}
-        ListEmptyComponent={message ? <EmptyStateText text={message} /> : null}
+        ListEmptyComponent={message ? <EmptyStateText text={message} action={retry} /> : null}
         // The empty text fills and centres in the flex column; rows stack in the lighter holder.
         contentContainerStyle={[
           styles.grow,

@@ -10,6 +10,10 @@ interface Props {
 }
 
 const HIGHLIGHT = 40;
+const ICON = 18;
+const INSET = 14;
+/** The button's width: its icon and the room beside it. */
+export const TOOLBAR_BUTTON_WIDTH = ICON + 2 * INSET;
 
 /** The menu or back control at the left of a toolbar, with its press highlight. */
 export function ToolbarButton({ kind = 'menu', onPress }: Props) {
@@ -52,7 +56,7 @@ export function ToolbarButton({ kind = 'menu', onPress }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    paddingHorizontal: 14,
+    width: TOOLBAR_BUTTON_WIDTH,
     height: HIGHLIGHT,
     justifyContent: 'center',
     alignItems: 'center',
@@ -64,5 +68,5 @@ const styles = StyleSheet.create({
     borderRadius: HIGHLIGHT / 2,
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
   },
-  icon: { width: 18, height: 18 },
+  icon: { width: ICON, height: ICON },
 });

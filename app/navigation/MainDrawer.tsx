@@ -5,6 +5,7 @@ import { MainTabs } from '@/app/navigation/MainTabs';
 import { screenLayout } from '@/app/navigation/screenLayout';
 import { useSignedInHistoryGuard } from '@/app/navigation/useSignedInHistoryGuard';
 import { DrawerContent } from '@/features/settings/DrawerContent';
+import { dimensions } from '@/resources/dimensions';
 import type { DrawerParamList } from '@/state/navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -26,7 +27,7 @@ export function MainDrawer() {
         headerShown: false,
         drawerType: 'front',
         drawerStyle: {
-          width: width * DRAWER_WIDTH_SHARE,
+          width: Math.min(width * DRAWER_WIDTH_SHARE, dimensions.drawer_max_width),
           borderTopRightRadius: 12,
           borderBottomRightRadius: 12,
           overflow: 'hidden',

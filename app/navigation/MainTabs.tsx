@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useWindowDimensions } from 'react-native';
 
 import { screenLayout } from '@/app/navigation/screenLayout';
 import { config } from '@/config';
@@ -8,11 +9,16 @@ import { CasesScreen } from '@/features/cases/CasesScreen';
 import { KeyDatesScreen } from '@/features/cases/KeyDatesScreen';
 import { StatusScreen } from '@/features/cases/StatusScreen';
 import { colors } from '@/resources/colors';
+import { columnWidth } from '@/resources/dimensions';
 import { texts } from '@/resources/texts';
 import type { TabParamList } from '@/state/navigation/routes';
-import { TabIcon } from '@/widgets/TabIcon';
+import { fitTabLabel, TabIcon } from '@/widgets/TabIcon';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The padding the tab bar's items keep around their icon, on each side.
+const TAB_ITEM_PADDING = 5;
+const TALL_BAR = 60;
 
 const tabs = [
   {
@@ -54,6 +60,12 @@ const tabs = [
 
 /** The five bottom tabs; each tab's screen is created the first time it is shown. */
 export function MainTabs() {
+  // On a wide screen the five tabs gather under the content's column, not one at each far end.
+  const { width } = useWindowDimensions();
+  const sides = (width - columnWidth(width)) / 2;
+  const labelWidth = columnWidth(width) / tabs.length - 2 * TAB_ITEM_PADDING;
+  // Where a label needs two lines (a zoomed narrow phone) the bar grows to hold them.
+  const twoLines = tabs.some(({ label }) => fitTabLabel(label, labelWidth).lines > 1);
   return (
     <Tab.Navigator
       screenLayout={screenLayout}
@@ -65,10 +77,11 @@ export function MainTabs() {
         tabBarActiveTintColor: config.bottomTabsActiveTextColor,
         tabBarInactiveTintColor: config.bottomTabsInactiveTextColor,
         tabBarStyle: {
-          height: 50,
+          height: twoLines ? TALL_BAR : 50,
           backgroundColor: colors.white,
           borderTopWidth: 1,
           borderTopColor: colors.border_color,
+          paddingHorizontal: sides,
         },
         tabBarIconStyle: { width: '100%', height: '100%' },
       }}
@@ -88,6 +101,7 @@ export function MainTabs() {
                 focused={focused}
                 width={width}
                 height={height}
+                labelWidth={labelWidth}
               />
             ),
           }}

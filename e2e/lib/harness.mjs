@@ -23,7 +23,10 @@ if (!baseUrl)
 export const VIEWPORTS = {
   phone: { width: 390, height: 844 },
   landscape: { width: 844, height: 390 },
+  // A desktop with a mouse: no touch screen.
+  desktop: { width: 1440, height: 900 },
 };
+const WITHOUT_TOUCH = new Set(['desktop']);
 
 let browser;
 
@@ -66,7 +69,10 @@ export const advanceClock = (ms) => testSwitch('POST', '/__test/clock', { advanc
 
 /** A fresh browser context (empty storage) with the app opened in it. */
 export async function openApp({ viewport = 'phone' } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORTS[viewport], hasTouch: true });
+  const context = await browser.newContext({
+    viewport: VIEWPORTS[viewport],
+    hasTouch: !WITHOUT_TOUCH.has(viewport),
+  });
   const page = await context.newPage();
   await page.goto(baseUrl);
   return { context, page };

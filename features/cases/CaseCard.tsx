@@ -1,16 +1,24 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { readable } from '@/config/readableColours';
 import { documentsBadge, messagesBadge, signingBadge, type Badge } from '@/features/cases/badge';
 import { CaseCardDetails } from '@/features/cases/CaseCardDetails';
 import type { CaseRecord } from '@/service/records/cases';
 import { colors } from '@/resources/colors';
-import { dimensions } from '@/resources/dimensions';
+import { columnWidth, dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
 import { DecorativeImage } from '@/widgets/DecorativeImage';
+import { fittedSize } from '@/widgets/fitText';
 import { RowPressable } from '@/widgets/RowPressable';
 
 /** What a card control opens: a route, and for the documents frame the tab to show. */
@@ -37,6 +45,10 @@ export const caseTestKey = (record: Pick<CaseRecord, 'ClientNo' | 'MatterNo'>) =
 /** One case of the list: its details and the buttons to its screens. */
 export const CaseCard = memo(function CaseCard({ record, isClientLogin, onOpen }: Props) {
   const key = caseTestKey(record);
+  const { stacked, size } = buttonLayout(useWindowDimensions().width);
+  const rowStyle = stacked ? styles.stackedRow : styles.row;
+  const labelStyle =
+    size === dimensions.text_small ? styles.label : [styles.label, { fontSize: size }];
   return (
     <View style={styles.card} testID={`case-card-${key}`}>
       <RowPressable
@@ -53,10 +65,12 @@ export const CaseCard = memo(function CaseCard({ record, isClientLogin, onOpen }
         />
       </RowPressable>
       <View style={styles.buttons}>
-        <View style={styles.row}>
+        <View style={rowStyle}>
           {record.ViewWorkflows && (
             <CardButton
               label={texts.label_status}
+              labelStyle={labelStyle}
+              stacked={stacked}
               testID={`case-status-${key}`}
               onPress={() => onOpen(record, 'status')}
             />
@@ -64,23 +78,29 @@ export const CaseCard = memo(function CaseCard({ record, isClientLogin, onOpen }
           {record.ViewDocuments && (
             <CardButton
               label={texts.label_documents}
+              labelStyle={labelStyle}
+              stacked={stacked}
               badge={documentsBadge(record)}
               testID={`case-documents-${key}`}
               onPress={() => onOpen(record, 'documents')}
             />
           )}
           {/* A button alone keeps half the row: an empty pill of the same box stands beside it. */}
-          {record.ViewWorkflows !== record.ViewDocuments && <View style={emptyPill} />}
+          {record.ViewWorkflows !== record.ViewDocuments && !stacked && <View style={emptyPill} />}
         </View>
-        <View style={styles.row}>
+        <View style={rowStyle}>
           <CardButton
             label={texts.label_messages}
+            labelStyle={labelStyle}
+            stacked={stacked}
             badge={messagesBadge(record)}
             testID={`case-messages-${key}`}
             onPress={() => onOpen(record, 'messages')}
           />
           <CardButton
             label={texts.label_docusign}
+            labelStyle={labelStyle}
+            stacked={stacked}
             badge={signingBadge(record)}
             testID={`case-docusign-${key}`}
             onPress={() => onOpen(record, 'docusign')}
@@ -91,8 +111,46 @@ export const CaseCard = memo(function CaseCard({ record, isClientLogin, onOpen }
   );
 });
 
+// The card's side margins and the buttons' padding, and in a pill all that is not its label.
+const CARD_SIDES = 2 * 16 + 2 * 12;
+const PILL_MARGIN = 8;
+const PILL_BESIDE_LABEL = 56;
+const BUTTON_LABELS = [
+  texts.label_status,
+  texts.label_documents,
+  texts.label_messages,
+  texts.label_docusign,
+];
+const layouts = new Map<number, { stacked: boolean; size: number }>();
+
+/**
+ * Two buttons a row while every label fits its pill in the Parts' small size or one step
+ * under it; on a narrower screen one button a row, so the labels stay whole.
+ */
+function buttonLayout(windowWidth: number) {
+  const inner = columnWidth(windowWidth) - CARD_SIDES;
+  const known = layouts.get(inner);
+  if (known) return known;
+  const sizeFor = (pill: number) =>
+    Math.min(
+      ...BUTTON_LABELS.map((label) =>
+        fittedSize(label, fontFamilies.medium, dimensions.text_small, pill - PILL_BESIDE_LABEL),
+      ),
+    );
+  const paired = sizeFor(inner / 2 - PILL_MARGIN);
+  const layout =
+    paired >= dimensions.text_x_small
+      ? { stacked: false, size: paired }
+      : { stacked: true, size: sizeFor(inner - PILL_MARGIN) };
+  layouts.set(inner, layout);
+  return layout;
+}
+
 interface ButtonProps {
   label: string;
+  labelStyle: StyleProp<TextStyle>;
+  /** One button a row: sized by its content, not by a share of the row. */
+  stacked: boolean;
   /** Without one the button shows the status image in its badge. */
   badge?: Badge;
   testID: string;
@@ -102,26 +160,33 @@ interface ButtonProps {
 const highlightColour = readable.badge;
 const statusImage = loadImage(texts.image_case_status);
 const pillStyle = ({ pressed }: { pressed: boolean }) => (pressed ? pressedPill : styles.pill);
+const stackedPillStyle = ({ pressed }: { pressed: boolean }) =>
+  pressed ? stackedPressedPill : stackedPill;
 // The pill is drawn 34 high; half the gap to the next row makes it 44 to press.
 const hitSlop = { top: 5, bottom: 5 };
 
-function CardButton({ label, badge, testID, onPress }: ButtonProps) {
+function CardButton({ label, labelStyle, stacked, badge, testID, onPress }: ButtonProps) {
   const highlighted = badge?.highlighted === true;
   return (
     <RowPressable
-      style={pillStyle}
+      style={stacked ? stackedPillStyle : pillStyle}
       onPress={onPress}
       accessibilityRole="button"
       hitSlop={hitSlop}
       testID={testID}
     >
       {/* Before the badge in the tree, so the name reads "DOCUMENTS 7"; drawn after it. */}
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={labelStyle} numberOfLines={1}>
         {label}
       </Text>
       <View style={highlighted ? highlightedBadge : styles.badge} testID={`${testID}-badge`}>
         {badge ? (
-          <Text style={highlighted ? highlightedBadgeText : styles.badgeText} numberOfLines={1}>
+          // A round badge of fixed size: its count grows with the font size only so far.
+          <Text
+            style={highlighted ? highlightedBadgeText : styles.badgeText}
+            numberOfLines={1}
+            maxFontSizeMultiplier={1.5}
+          >
             {badge.text}
           </Text>
         ) : (
@@ -148,6 +213,7 @@ const styles = StyleSheet.create({
   },
   buttons: { paddingHorizontal: 12, paddingBottom: 12, paddingTop: 4 },
   row: { flexDirection: 'row' },
+  stackedRow: { flexDirection: 'column' },
   // Half the row each, so a button keeps its place when its neighbour is hidden.
   pill: {
     flex: 1,
@@ -163,6 +229,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.super_light_gray,
   },
   pressed: { backgroundColor: colors.light_gray },
+  stacked: { flex: 0 },
   unseen: { borderColor: 'transparent', backgroundColor: 'transparent' },
   badge: {
     minWidth: BADGE,
@@ -191,6 +258,8 @@ const styles = StyleSheet.create({
 
 // Made once rather than on every drawing of a card.
 const pressedPill = [styles.pill, styles.pressed];
+const stackedPill = [styles.pill, styles.stacked];
+const stackedPressedPill = [styles.pill, styles.stacked, styles.pressed];
 const emptyPill = [styles.pill, styles.unseen];
 const highlightedBadge = [styles.badge, styles.badgeHighlighted];
 const highlightedBadgeText = [styles.badgeText, styles.badgeTextHighlighted];

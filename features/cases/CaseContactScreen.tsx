@@ -15,6 +15,7 @@ import { texts } from '@/resources/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useCaseLoad } from '@/state/useCaseLoad';
 import { ContactCard } from '@/widgets/ContactCard';
+import { Column } from '@/widgets/Column';
 import { EmptyStateText } from '@/widgets/EmptyStateText';
 import { RefreshableList } from '@/widgets/RefreshableList';
 import { TitledBand } from '@/widgets/TitledBand';
@@ -59,7 +60,7 @@ export function CaseContactScreen() {
             <>
               <Band />
               {load.failed && nothingHeld ? null : (
-                <>
+                <Column>
                   <ContactCard contact={feeEarnerContact} {...links} testID="fee-earner-card" />
                   <Pressable
                     onPress={() => setOfficeShown((shown) => !shown)}
@@ -76,7 +77,7 @@ export function CaseContactScreen() {
                   )}
                   {/* Room to scroll the last card clear of the tab bar. */}
                   <View style={styles.tail} />
-                </>
+                </Column>
               )}
             </>
           }

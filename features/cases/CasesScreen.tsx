@@ -19,6 +19,7 @@ import type { CaseRecord } from '@/service/records/cases';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { RouteName } from '@/state/navigation/routes';
 import { useNavigator } from '@/state/navigation/useNavigator';
+import { Column } from '@/widgets/Column';
 import { RefreshableList } from '@/widgets/RefreshableList';
 import { TitledBand } from '@/widgets/TitledBand';
 import { Toolbar } from '@/widgets/Toolbar';
@@ -145,11 +146,13 @@ export function CasesScreen() {
         />
       )}
       {hasQuestionnaire && promptAllowed && (
-        <QuestionnairePrompt
-          items={questionnaireItems}
-          onSelect={(index) => dispatch(onQuestionnaireRadioButtonSelected(index))}
-          onOk={onQuestionnaireOk}
-        />
+        <Column>
+          <QuestionnairePrompt
+            items={questionnaireItems}
+            onSelect={(index) => dispatch(onQuestionnaireRadioButtonSelected(index))}
+            onOk={onQuestionnaireOk}
+          />
+        </Column>
       )}
     </>
   );

@@ -4,6 +4,7 @@ import { CheckInForm } from '@/features/documents/CheckInForm';
 import { CheckOutForm } from '@/features/documents/CheckOutForm';
 import { colors } from '@/resources/colors';
 import { useAppSelector } from '@/state/hooks';
+import { useColumnStyle } from '@/widgets/Column';
 
 /**
  * The check-in and check-out forms under the document list, each while its toggle is on. They
@@ -12,9 +13,15 @@ import { useAppSelector } from '@/state/hooks';
 export function DocumentForms() {
   const checkIn = useAppSelector((state) => state.documents.checkInToggle);
   const checkOut = useAppSelector((state) => state.documents.checkOutToggle);
+  const column = useColumnStyle();
   if (!checkIn && !checkOut) return null;
   return (
-    <ScrollView style={styles.forms} keyboardShouldPersistTaps="handled" testID="document-forms">
+    <ScrollView
+      style={styles.forms}
+      contentContainerStyle={column}
+      keyboardShouldPersistTaps="handled"
+      testID="document-forms"
+    >
       {checkIn ? <CheckInForm /> : null}
       {checkOut ? <CheckOutForm /> : null}
     </ScrollView>

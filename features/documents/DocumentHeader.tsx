@@ -1,14 +1,25 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { readable } from '@/config/readableColours';
 import { DocumentTransfers } from '@/features/documents/DocumentTransfers';
-import { dimensions } from '@/resources/dimensions';
+import { columnWidth, dimensions, isWideWindow } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadImage } from '@/resources/images';
+import { ORIENTATION_LANDSCAPE } from '@/resources/constants';
 import { texts } from '@/resources/texts';
 import { useAppSelector } from '@/state/hooks';
+import { Column } from '@/widgets/Column';
+import { fitLabel } from '@/widgets/fitText';
 import { headerGradient } from '@/widgets/GradientBand';
 import { Toolbar } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
@@ -18,6 +29,7 @@ import { VectorIcon } from '@/widgets/VectorIcon';
 export const DOCUMENT_TABS = [texts.label_documents, texts.label_docusign, texts.label_file_share];
 
 const SIDE = 16;
+const TAB_INSET = 2;
 const SLIDE_MS = 250;
 
 interface Props {
@@ -33,7 +45,14 @@ interface Props {
  * the files on their way below it, whichever tab is shown.
  */
 export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
-  const tabWidth = Math.max(0, (extent - 2 * SIDE) / 3);
+  // On a wide screen the case and the tabs stand in the centred column; the band stays full width.
+  const tabWidth = Math.max(0, (columnWidth(extent) - 2 * SIDE) / 3);
+  const labelRoom = tabWidth - 2 * TAB_INSET;
+  // One size for the three labels, the largest that lets each fit its tab (on two lines at most).
+  const labels = DOCUMENT_TABS.map((label) =>
+    fitLabel(label, fontFamilies.semiBold, dimensions.text_small, labelRoom, 2),
+  );
+  const labelSize = Math.min(...labels.map((label) => label.size));
   const [position] = useState(() => new Animated.Value(tabIndex));
   // The last index selected here, so the change that a tab press causes is not applied twice.
   const selected = useRef(tabIndex);
@@ -71,32 +90,40 @@ export function DocumentHeader({ extent, onTabPressed, tabIndex }: Props) {
     <>
       <LinearGradient colors={headerGradient} style={styles.band}>
         <Toolbar left={<ToolbarButton kind="menu" />} backgroundColor="transparent" />
-        <CaseBlock />
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {DOCUMENT_TABS.map((label, index) => (
-            <Pressable
-              key={label}
-              style={[styles.tab, { width: tabWidth }]}
-              onPress={() => select(index)}
-              accessibilityRole="tab"
-              aria-selected={index === tabIndex}
-              testID={`document-tab-${index}`}
-            >
-              <Text style={styles.tabText} numberOfLines={1}>
-                {label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.track}>
-          <Animated.View
-            testID="document-tab-indicator"
-            style={[
-              styles.indicator,
-              { width: tabWidth, left, backgroundColor: readable.selectedTabMarker },
-            ]}
-          />
-        </View>
+        <Column>
+          <CaseBlock />
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {DOCUMENT_TABS.map((label, index) => (
+              <Pressable
+                key={label}
+                style={[styles.tab, { width: tabWidth }]}
+                onPress={() => select(index)}
+                accessibilityRole="tab"
+                aria-selected={index === tabIndex}
+                testID={`document-tab-${index}`}
+              >
+                <Text
+                  style={[
+                    styles.tabText,
+                    labelSize !== dimensions.text_small && { fontSize: labelSize },
+                  ]}
+                  numberOfLines={2}
+                >
+                  {fitLabel(label, fontFamilies.semiBold, labelSize, labelRoom, 2).text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={styles.track}>
+            <Animated.View
+              testID="document-tab-indicator"
+              style={[
+                styles.indicator,
+                { width: tabWidth, left, backgroundColor: readable.selectedTabMarker },
+              ]}
+            />
+          </View>
+        </Column>
       </LinearGradient>
       <DocumentTransfers />
     </>
@@ -109,6 +136,10 @@ function CaseBlock() {
   const caseDescription = useAppSelector((state) => state.caseDetails.selectedCase.caseDescription);
   const feeEarner = useAppSelector((state) => state.caseDetails.selectedCase.feeEarner);
   const worktype = useAppSelector((state) => state.caseDetails.selectedCase.worktype);
+  // On a phone held sideways the three lines stand in one row, which leaves the list a row more.
+  const landscape = useAppSelector((state) => state.root.orientation) === ORIENTATION_LANDSCAPE;
+  const wide = isWideWindow(useWindowDimensions());
+  const sideways = landscape && !wide;
 
   if (clientNo == null) {
     return (
@@ -125,17 +156,17 @@ function CaseBlock() {
     );
   }
   return (
-    <View style={styles.caseBlock} testID="document-header-case">
-      <Text style={styles.caseTitle} numberOfLines={1}>
+    <View style={[styles.caseBlock, sideways && styles.caseRow]} testID="document-header-case">
+      <Text style={[styles.caseTitle, sideways && styles.caseTitleInRow]} numberOfLines={1}>
         {caseDescription}
       </Text>
-      <View style={styles.line}>
+      <View style={[styles.line, sideways && styles.lineInRow]}>
         <Image source={loadImage(texts.image_fee_earner)} style={styles.icon} />
         <Text style={styles.lineText} numberOfLines={1}>
           {`${texts.handled_by} ${feeEarner ?? ''}`}
         </Text>
       </View>
-      <View style={styles.line}>
+      <View style={[styles.line, sideways && styles.lineInRow]}>
         <Image source={loadImage(texts.image_briefcase)} style={styles.icon} />
         <Text style={styles.lineText} numberOfLines={1}>
           {worktype}
@@ -165,6 +196,9 @@ const styles = StyleSheet.create({
     fontSize: dimensions.text_medium,
   },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  caseRow: { flexDirection: 'row', alignItems: 'center' },
+  caseTitleInRow: { flex: 2, marginRight: 12 },
+  lineInRow: { flex: 1, marginTop: 0, marginRight: 12 },
   icon: { width: 14, height: 14, marginRight: 8, tintColor: readable.headerTextSoft },
   lineText: {
     flex: 1,
@@ -173,8 +207,9 @@ const styles = StyleSheet.create({
     fontSize: dimensions.text_small,
   },
   tabs: { flexDirection: 'row', paddingHorizontal: SIDE },
-  tab: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  tab: { height: 40, alignItems: 'center', justifyContent: 'center', paddingHorizontal: TAB_INSET },
   tabText: {
+    textAlign: 'center',
     color: readable.headerText,
     fontFamily: fontFamilies.semiBold,
     fontSize: dimensions.text_small,

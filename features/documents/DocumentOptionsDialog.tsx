@@ -47,7 +47,7 @@ export function DocumentOptionsDialog({ open, options, access, onOptionPressed, 
       backdropTestID="document-options-backdrop"
     >
       <View
-        style={[styles.card, { width: width - 96 }]}
+        style={[styles.card, { width: Math.min(width - 96, dimensions.dialog_max_width) }]}
         aria-label={texts.document_options_label}
         testID="document-options"
       >

@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useNavigator } from '@/state/navigation/useNavigator';
 import { ListRow } from '@/widgets/ListRow';
 import { RefreshableList } from '@/widgets/RefreshableList';
-import { Toolbar } from '@/widgets/Toolbar';
+import { Toolbar, ToolbarTitle } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 const keyOf = (version: VersionRecord) => String(version.Id);
@@ -62,7 +62,7 @@ export function RevisionHistoryScreen() {
     <View style={styles.screen}>
       <Toolbar
         left={<ToolbarButton kind="back" onPress={() => navigator.goBack()} />}
-        centre={<Text style={styles.title}>{texts.documents_revision_history}</Text>}
+        centre={<ToolbarTitle title={texts.documents_revision_history} />}
         right={<View />}
       />
       <DocumentTransfers />

@@ -1,17 +1,15 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
 import { refreshAfterSigning } from '@/features/documents/signingActions';
 import { leaveWebView, PortalWebView } from '@/platform/webView';
 import { colors } from '@/resources/colors';
-import { dimensions } from '@/resources/dimensions';
-import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import { useAppDispatch } from '@/state/hooks';
 import type { RootScreenProps } from '@/state/navigation/routes';
 import { useNavigator } from '@/state/navigation/useNavigator';
-import { Toolbar } from '@/widgets/Toolbar';
+import { Toolbar, ToolbarTitle } from '@/widgets/Toolbar';
 import { FilledButton } from '@/widgets/FilledButton';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
@@ -43,12 +41,7 @@ export function SigningViewScreen({ route }: Props) {
         left={<ToolbarButton kind="back" onPress={leave} />}
         centre={
           <View style={styles.titles}>
-            <Text style={styles.title} numberOfLines={1}>
-              {texts.docusign_title}
-            </Text>
-            <Text style={styles.name} numberOfLines={1}>
-              {params.documentName}
-            </Text>
+            <ToolbarTitle title={texts.docusign_title} subtitle={params.documentName} />
           </View>
         }
         right={<View />}
@@ -80,15 +73,5 @@ function OpenInTabButton({ onPress }: { onPress(): void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   openInTab: { alignSelf: 'stretch' },
-  titles: { alignItems: 'center', maxWidth: 220 },
-  title: {
-    color: colors.white,
-    fontFamily: fontFamilies.semiBold,
-    fontSize: dimensions.text_medium,
-  },
-  name: {
-    color: colors.white1,
-    fontFamily: fontFamilies.regular,
-    fontSize: dimensions.text_small,
-  },
+  titles: { maxWidth: 220 },
 });

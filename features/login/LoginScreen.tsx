@@ -6,6 +6,7 @@ import { hideError, onUsePasswordPressed, runStartupSignIn } from '@/features/lo
 import { useSignInCover } from '@/features/login/SignInCover';
 import { BUTTON_HEIGHT, SIDE, SignInForm } from '@/features/login/SignInForm';
 import { colors } from '@/resources/colors';
+import { columnWidth, dimensions } from '@/resources/dimensions';
 import { texts } from '@/resources/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useNavigator } from '@/state/navigation/useNavigator';
@@ -30,7 +31,10 @@ export function LoginScreen() {
   const [narrowing] = useState(() => new Animated.Value(0));
   const buttonWidth = narrowing.interpolate({
     inputRange: [0, 1],
-    outputRange: [Math.max(width - 2 * SIDE, BUTTON_HEIGHT), BUTTON_HEIGHT],
+    outputRange: [
+      Math.max(columnWidth(width, dimensions.form_max_width) - 2 * SIDE, BUTTON_HEIGHT),
+      BUTTON_HEIGHT,
+    ],
   });
   // Up from the end of the narrowing to the end of the pause after it.
   const setCover = useSignInCover();

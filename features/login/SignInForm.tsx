@@ -27,6 +27,7 @@ import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { openLink } from '@/state/openLink';
+import { useColumnStyle } from '@/widgets/Column';
 import { EditionSwitch } from '@/widgets/EditionSwitch';
 import { RadioButtonGroup } from '@/widgets/RadioButtonGroup';
 import { TextInputWithIcon } from '@/widgets/TextInputWithIcon';
@@ -56,6 +57,7 @@ export function SignInForm({ buttonWidth, live }: Props) {
   const loggedIn = useAppSelector((state) => state.nav.loggedIn);
   const orientation = useAppSelector((state) => state.root.orientation);
 
+  const column = useColumnStyle(dimensions.form_max_width);
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const testID = (id: string) => (live ? id : undefined);
@@ -68,7 +70,7 @@ export function SignInForm({ buttonWidth, live }: Props) {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, column]}
       keyboardShouldPersistTaps="handled"
     >
       <Image
@@ -85,6 +87,8 @@ export function SignInForm({ buttonWidth, live }: Props) {
           onSelect={(index) => dispatch(onRadioButtonSelected(index))}
           orientation={orientation}
           isRoleChoice
+          // Narrower than the two choices, the row wraps rather than run off the screen.
+          containerStyle={styles.roles}
         />
       </View>
 
@@ -148,7 +152,8 @@ export function SignInForm({ buttonWidth, live }: Props) {
               testID={testID('login-spinner')}
             />
           ) : (
-            <Text style={styles.buttonText} numberOfLines={1}>
+            // The pill keeps its height (it narrows to a circle): the text grows only so far.
+            <Text style={styles.buttonText} numberOfLines={1} maxFontSizeMultiplier={1.5}>
               {texts.login_log_on}
             </Text>
           )}
@@ -200,6 +205,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 160, height: 150, alignSelf: 'center', marginBottom: 16 },
   roleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 8 },
+  roles: { flexShrink: 1 },
   roleText: {
     marginRight: 16,
     fontFamily: fontFamilies.regular,
@@ -208,7 +214,8 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: 12,
-    height: LABEL_LINE,
+    // At least one line high when empty; a larger font size makes it taller rather than cut.
+    minHeight: LABEL_LINE,
     lineHeight: LABEL_LINE,
     fontFamily: fontFamilies.regular,
     fontSize: dimensions.text_small,

@@ -10,14 +10,13 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
-import { readable } from '@/config/readableColours';
 import { mentionsRemoteImages } from '@/features/messages/bodyRules';
 import { lineWidth } from '@/features/messages/layout';
 import { linkShowsTarget, MessageBody } from '@/features/messages/MessageBody';
 import { onAttachmentPressed, onBodyLinkPressed } from '@/features/messages/messagesActions';
 import { authorShown, ownName, recipientsLine } from '@/features/messages/messageText';
 import { colors } from '@/resources/colors';
-import { dimensions } from '@/resources/dimensions';
+import { columnWidth, dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { loadDocumentImage } from '@/resources/images';
 import { texts } from '@/resources/texts';
@@ -25,8 +24,9 @@ import { getLongDate } from '@/service/dates';
 import type { AttachmentRecord, MessageRecord } from '@/service/records/messages';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useNavigator } from '@/state/navigation/useNavigator';
+import { Column, useColumnStyle } from '@/widgets/Column';
 import { MessageCell } from '@/widgets/MessageCell';
-import { Toolbar } from '@/widgets/Toolbar';
+import { Toolbar, ToolbarTitle } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 const MARGIN = 16;
@@ -81,6 +81,7 @@ export function MessageViewScreen() {
     (state) => state.contactUs.feeEarnerContact.email ?? config.firmName,
   );
   const { width: windowWidth } = useWindowDimensions();
+  const column = useColumnStyle();
 
   const author = authorShown(message, ownName(client, associate));
   const width = lineWidth(orientation);
@@ -106,20 +107,22 @@ export function MessageViewScreen() {
       <Toolbar
         height={dimensions.toolbar_height}
         left={<ToolbarButton kind="back" onPress={() => navigator.goBack()} />}
-        centre={<Text style={styles.title}>{texts.message_details_title}</Text>}
+        centre={<ToolbarTitle title={texts.message_details_title} />}
         right={<View style={styles.balance} />}
       />
-      <MessageCell
-        author={author}
-        secondLine={recipientsLine(message, firmAddress)}
-        thirdLine={getLongDate(message.MessageDate ?? message.Date)}
-        unread={message.IsRead !== true}
-        avatar={<AuthorCircle author={author} colour={avatarColor} />}
-        viewMode
-        lineWidth={width}
-        testID="message-header"
-      />
-      <ScrollView contentContainerStyle={styles.content} testID="message-content">
+      <Column>
+        <MessageCell
+          author={author}
+          secondLine={recipientsLine(message, firmAddress)}
+          thirdLine={getLongDate(message.MessageDate ?? message.Date)}
+          unread={message.IsRead !== true}
+          avatar={<AuthorCircle author={author} colour={avatarColor} />}
+          viewMode
+          lineWidth={width}
+          testID="message-header"
+        />
+      </Column>
+      <ScrollView contentContainerStyle={[styles.content, column]} testID="message-content">
         {offerImages ? (
           <Pressable
             style={styles.showImages}
@@ -133,7 +136,7 @@ export function MessageViewScreen() {
         {message.Body ? (
           <MessageBody
             html={message.Body}
-            contentWidth={windowWidth - 2 * MARGIN}
+            contentWidth={columnWidth(windowWidth) - 2 * MARGIN}
             showImages={showImages}
             onLinkPress={openBodyLink}
           />
@@ -152,11 +155,6 @@ export function MessageViewScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  title: {
-    color: readable.headerText,
-    fontFamily: fontFamilies.semiBold,
-    fontSize: dimensions.text_medium,
-  },
   balance: { width: 75 },
   circle: {
     width: 50,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { readable } from '@/config/readableColours';
 import { setCaseContact } from '@/features/cases/contactActions';
@@ -7,13 +7,12 @@ import { InboxPage } from '@/features/messages/InboxPage';
 import { onDeletePressed, resetMultipleSelection } from '@/features/messages/messagesActions';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
-import { fontFamilies } from '@/resources/fonts';
 import { imageFiles } from '@/resources/images';
 import { texts } from '@/resources/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useNavigator } from '@/state/navigation/useNavigator';
 import { useCaseLoad } from '@/state/useCaseLoad';
-import { Toolbar } from '@/widgets/Toolbar';
+import { Toolbar, ToolbarTitle } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 // The right end of the header, kept at one width so the title stays put.
@@ -41,12 +40,7 @@ function MessagesHeader() {
       }
       centre={
         <View style={styles.centre}>
-          <Text style={styles.title} numberOfLines={1}>
-            {texts.messages_title}
-          </Text>
-          <Text style={styles.caseDescription} numberOfLines={1}>
-            {caseDescription}
-          </Text>
+          <ToolbarTitle title={texts.messages_title} subtitle={caseDescription} />
         </View>
       }
       right={
@@ -85,17 +79,8 @@ export function MessagesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centre: { flexShrink: 1, alignItems: 'center', maxWidth: 220 },
-  title: {
-    color: readable.headerText,
-    fontFamily: fontFamilies.semiBold,
-    fontSize: dimensions.text_medium,
-  },
-  caseDescription: {
-    color: readable.headerTextSoft,
-    fontFamily: fontFamilies.regular,
-    fontSize: dimensions.text_small,
-  },
+  // At most 220 wide, narrower where the screen leaves less beside the two controls.
+  centre: { maxWidth: 220 },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   actionButton: { padding: 8 },
   actionIcon: { width: 24, height: 24 },
