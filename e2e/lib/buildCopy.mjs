@@ -1,6 +1,7 @@
 // One web build serves every journey worker: the service address is baked into the build's files,
 // so each worker gets a copy in which that address is its own. Files that do not hold the address
 // are hard links; the ones that do are rewritten, with their precompressed siblings made again.
+import { Buffer } from 'node:buffer';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import {
