@@ -133,20 +133,26 @@ async function startWorkerRetrying(index, buildOrigin, firstPort) {
   }
 }
 
-/** Runs one journey file against a worker; resolves with what it printed and how it went. */
-function runFile(worker, file, testArgs, streaming) {
+/** Runs one piece of a journey file on a worker; resolves with what it printed and how it went. */
+function runPiece(worker, piece, testArgs, streaming) {
+  const { file, shard } = piece;
   const started = Date.now();
   return new Promise((resolvePromise) => {
     const child = spawn(process.execPath, ['--test', '--test-reporter=spec', ...testArgs, file], {
       cwd: root,
       stdio: streaming ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, E2E_BASE_URL: worker.origin, FORCE_COLOR: '0' },
+      env: {
+        ...process.env,
+        E2E_BASE_URL: worker.origin,
+        E2E_SHARD: shard ?? '',
+        FORCE_COLOR: '0',
+      },
     });
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.on('exit', (code, signal) =>
-      resolvePromise({ file, output, ok: code === 0 && !signal, ms: Date.now() - started }),
+      resolvePromise({ ...piece, output, ok: code === 0 && !signal, ms: Date.now() - started }),
     );
   });
 }
@@ -154,6 +160,57 @@ function runFile(worker, file, testArgs, streaming) {
 const count = (output, name) => Number(new RegExp(`ℹ ${name} (\\d+)`).exec(output)?.[1] ?? 0);
 
 let stopping = false;
+
+/** { file: journeys it declares, or null when it is run whole } (e2e/lib/listJourneys.mjs). */
+function listJourneys(files) {
+  return new Promise((resolvePromise) => {
+    const child = spawn(
+      process.execPath,
+      [join(root, 'e2e', 'lib', 'listJourneys.mjs'), ...files],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.on('exit', () => {
+      try {
+        resolvePromise(JSON.parse(output));
+      } catch {
+        resolvePromise({});
+      }
+    });
+  });
+}
+
+// A journey's time when no run has been recorded yet (the mean of a run on this machine).
+const JOURNEY_MS = 4000;
+
+/**
+ * The pieces to run, longest first: a long file is split into shards of its journeys, so no one
+ * piece holds the others up. A file's time is guessed from its journeys and the last run's time
+ * per journey in that file.
+ */
+function plan(files, counts, timings, workers) {
+  const guess = (file) => (counts[file] || 15) * (timings[file] ?? JOURNEY_MS);
+  const total = files.reduce((sum, file) => sum + guess(file), 0);
+  const longest = Math.max(15_000, total / (workers * 4));
+  const pieces = [];
+  for (const file of files) {
+    const shards =
+      workers > 1 && counts[file] ? Math.min(counts[file], Math.ceil(guess(file) / longest)) : 1;
+    for (let index = 0; index < shards; index++) {
+      pieces.push({
+        file,
+        shard: shards > 1 ? `${index}/${shards}` : null,
+        label: shards > 1 ? `${file} [${index + 1} of ${shards}]` : file,
+        ms: guess(file) / shards,
+      });
+    }
+  }
+  return pieces.sort((a, b) => b.ms - a.ms);
+}
 
 function workerCount(files) {
   const asked = Number(process.env.E2E_WORKERS);
@@ -170,37 +227,33 @@ async function main() {
   if (files.length === 0) throw new Error('no journey files');
 
   const started = Date.now();
-  const buildOrigin = await buildOnce();
+  // How many journeys each file declares (listed while the app builds), to split the long ones.
+  const [buildOrigin, counts] = await Promise.all([buildOnce(), listJourneys(files)]);
   const builtAt = Date.now();
 
-  // Longest first (by the last run's times, else by the number of journeys), so the last file to
-  // start is a short one.
   const timings = readJson(timingsFile) ?? {};
-  const guess = (file) =>
-    timings[file] ??
-    1e9 + (readFileSync(join(root, file), 'utf8').match(/\b(?:journey|test)\(/g)?.length ?? 0);
-  const queue = [...files].sort((a, b) => guess(b) - guess(a));
-
+  const provisional = workerCount(Infinity);
+  const queue = plan(files, counts, timings, provisional);
   const firstPort = Number(process.env.E2E_PORT) || null;
   const workers = await Promise.all(
-    Array.from({ length: workerCount(queue.length) }, (_, index) =>
+    Array.from({ length: Math.min(provisional, queue.length) }, (_, index) =>
       startWorkerRetrying(index, buildOrigin, index === 0 ? firstPort : null),
     ),
   );
   const streaming = workers.length === 1;
   console.log(
-    `${files.length} journey file(s) on ${workers.length} worker(s): ` +
-      workers.map((worker) => worker.origin).join(', '),
+    `${files.length} journey file(s) in ${queue.length} piece(s) on ${workers.length} ` +
+      `worker(s): ${workers.map((worker) => worker.origin).join(', ')}`,
   );
 
   const results = [];
   await Promise.all(
     workers.map(async (worker) => {
-      for (let file = queue.shift(); file; file = queue.shift()) {
-        const result = await runFile(worker, file, testArgs, streaming);
+      for (let piece = queue.shift(); piece; piece = queue.shift()) {
+        const result = await runPiece(worker, piece, testArgs, streaming);
         results.push(result);
         if (!streaming) {
-          process.stdout.write(`\n── ${file} (${seconds(result.ms)}, ${worker.origin})\n`);
+          process.stdout.write(`\n── ${piece.label} (${seconds(result.ms)}, ${worker.origin})\n`);
           process.stdout.write(result.output);
         }
       }
@@ -209,25 +262,34 @@ async function main() {
   stopping = true;
   for (const worker of workers) worker.child.disconnect();
 
-  for (const result of results) timings[result.file] = result.ms;
+  const byFile = new Map();
+  for (const result of results) {
+    const file = byFile.get(result.file) ?? { ms: 0, ok: true, tests: 0, fails: 0 };
+    file.ms += result.ms;
+    file.ok &&= result.ok;
+    file.tests += count(result.output, 'tests');
+    file.fails += count(result.output, 'fail');
+    byFile.set(result.file, file);
+  }
+  for (const [file, { ms }] of byFile) timings[file] = Math.round(ms / (counts[file] || 1));
   writeFileSync(timingsFile, JSON.stringify(timings, null, 2));
 
   const failed = results.filter((result) => !result.ok);
   console.log(
-    `\nJourneys: ${files.length} file(s) in ${seconds(Date.now() - builtAt)} after the build (${seconds(builtAt - started)})`,
+    `\nJourneys: ${files.length} file(s) in ${seconds(Date.now() - builtAt)} ` +
+      `after the build (${seconds(builtAt - started)})`,
   );
   if (!streaming) {
-    const tests = results.reduce((sum, result) => sum + count(result.output, 'tests'), 0);
-    const fails = results.reduce((sum, result) => sum + count(result.output, 'fail'), 0);
-    console.log(`  ${tests} journeys, ${fails} failed`);
-    for (const result of [...results].sort((a, b) => b.ms - a.ms)) {
-      console.log(
-        `  ${result.ok ? 'ok  ' : 'FAIL'} ${seconds(result.ms).padStart(7)}  ${result.file}`,
-      );
+    const all = [...byFile.values()];
+    const tests = all.reduce((sum, file) => sum + file.tests, 0);
+    const fails = all.reduce((sum, file) => sum + file.fails, 0);
+    console.log(`  ${tests} journeys, ${fails} failed; time in each file, its pieces together:`);
+    for (const [file, { ms, ok }] of [...byFile].sort((a, b) => b[1].ms - a[1].ms)) {
+      console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${seconds(ms).padStart(7)}  ${file}`);
     }
   }
   if (failed.length) {
-    console.error(`Failed: ${failed.map((result) => result.file).join(', ')}`);
+    console.error(`Failed: ${failed.map((result) => result.label).join(', ')}`);
     process.exit(1);
   }
 }
