@@ -9,7 +9,7 @@
 //   node scripts/nativeCheck.mjs --no-prebuild   exports only (the bench reads the sizes)
 // NATIVE_CHECK_DIR keeps the scratch folder at that path (for a look at the output, and the bundle
 // sizes in native-bundles.json); else a temporary folder is used and removed.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -59,16 +59,22 @@ const scratch = process.env.NATIVE_CHECK_DIR
 const failures = [];
 const fail = (edition, message) => failures.push(`${edition}: ${message}`);
 
+// The prebuilds and the exports run side by side: each is a process of its own, mostly waiting.
 function run(command, commandArgs, options) {
-  const result = spawnSync(command, commandArgs, { encoding: 'utf8', ...options });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout ?? '');
-    process.stderr.write(result.stderr ?? '');
-    throw new Error(
-      `${command} ${commandArgs.join(' ')} ended with ${result.signal ?? result.status}`,
-    );
-  }
-  return result.stdout;
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, commandArgs, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('close', (status, signal) => {
+      if (status === 0) return resolvePromise(stdout);
+      process.stderr.write(stdout);
+      process.stderr.write(stderr);
+      reject(new Error(`${command} ${commandArgs.join(' ')} ended with ${signal ?? status}`));
+    });
+  });
 }
 
 /** A copy of what prebuild reads: the package, the app config, the app's images, node_modules. */
@@ -211,13 +217,13 @@ function sameBytes(edition, file, dir, image) {
   }
 }
 
-function prebuild(edition) {
+async function prebuild(edition) {
   const dir = projectCopy(edition);
   const env = { ...EXPO_ENV, EXPO_PUBLIC_EDITION: edition };
-  run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env });
+  await run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env });
   // The config as prebuild saw it, to check the output against.
   const exp = JSON.parse(
-    run('npx', ['expo', 'config', '--json', '--type', 'prebuild'], { cwd: dir, env }),
+    await run('npx', ['expo', 'config', '--json', '--type', 'prebuild'], { cwd: dir, env }),
   );
   checkIos(edition, dir, exp);
   const permissions = checkAndroid(edition, dir, exp);
@@ -233,10 +239,10 @@ function filesUnder(dir) {
     .filter((file) => statSync(file).isFile());
 }
 
-function exportHermes() {
+async function exportHermes() {
   const out = join(scratch, 'export');
   rmSync(out, { recursive: true, force: true });
-  run(
+  await run(
     'npx',
     [
       'expo',
@@ -274,8 +280,7 @@ function exportHermes() {
 }
 
 try {
-  for (const edition of editions) prebuild(edition);
-  if (exportBundles) exportHermes();
+  await Promise.all([...editions.map(prebuild), exportBundles && exportHermes()]);
 } finally {
   if (!process.env.NATIVE_CHECK_DIR) rmSync(scratch, { recursive: true, force: true });
 }
