@@ -280,7 +280,13 @@ async function exportHermes() {
 }
 
 try {
-  await Promise.all([...editions.map(prebuild), exportBundles && exportHermes()]);
+  // All settled before the scratch folder goes, even when one has failed.
+  const steps = await Promise.allSettled([
+    ...editions.map(prebuild),
+    exportBundles && exportHermes(),
+  ]);
+  const broken = steps.find((step) => step.status === 'rejected');
+  if (broken) throw broken.reason;
 } finally {
   if (!process.env.NATIVE_CHECK_DIR) rmSync(scratch, { recursive: true, force: true });
 }
