@@ -1,7 +1,7 @@
 // The preset's test environment in the time zone the project names (testEnvironmentOptions
 // .timeZone). The zone is the worker's own: a test's process.env is a copy, and Node applies a
 // new TZ at once, so each file runs in its project's zone whichever worker it lands on.
-const PresetEnvironment = require('@react-native/jest-preset/jest/react-native-env.js');
+const PresetEnvironment = require(require('jest-expo/jest-preset').testEnvironment);
 
 module.exports = class TimeZoneEnvironment extends PresetEnvironment {
   constructor(config, context) {
