@@ -1,19 +1,21 @@
 #!/usr/bin/env node
-// npm test: every check, in two lanes side by side, each about as long as the other: the static
-// checks, Jest and the native check; the browser journeys (a web build, then the journeys in
-// parallel workers), the service's and the tools' tests. Each step's output is
-// shown whole when it ends; a lane stops at its first failure, the other runs on, and the end
-// lists each step's time.
+// npm test: every check, in lanes side by side: the static checks and Jest; the browser journeys
+// (a web build, then the journeys in parallel workers), the service's and the tools' tests; the
+// native check, a lane of its own where there are cores enough, else after Jest. Each step's
+// output is shown whole when it ends; a lane stops at its first failure, the others run on, and
+// the end lists each step's time.
 import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FIRST = ['node e2e/ensureChromium.mjs'];
-const LANES = [
-  ['npm run typecheck', 'npm run lint', 'npm run test:unit', 'npm run test:native'],
-  ['npm run test:e2e', 'npm run test:service', 'npm run test:tools'],
-];
+const CODE = ['npm run typecheck', 'npm run lint', 'npm run test:unit'];
+const BROWSER = ['npm run test:e2e', 'npm run test:service', 'npm run test:tools'];
+const NATIVE = ['npm run test:native'];
+const LANES =
+  availableParallelism() >= 8 ? [CODE, BROWSER, NATIVE] : [[...CODE, ...NATIVE], BROWSER];
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 const times = [];

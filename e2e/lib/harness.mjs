@@ -105,6 +105,10 @@ export function journey(name, body, { viewport = 'phone' } = {}) {
       await body({ page, context });
     } finally {
       await screenshot(page, name.replace(/[^\w-]+/g, '-').toLowerCase()).catch(() => {});
+      // A journey's routes may still hold requests as it ends; closing the context under them
+      // would fail their handlers after the journey, whatever it found.
+      await page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => {});
+      await context.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => {});
       await context.close();
     }
   });
