@@ -264,10 +264,10 @@ async function main() {
 
   const byFile = new Map();
   for (const result of results) {
-    const file = byFile.get(result.file) ?? { ms: 0, ok: true, tests: 0, fails: 0 };
+    const file = byFile.get(result.file) ?? { ms: 0, ok: true, passes: 0, fails: 0 };
     file.ms += result.ms;
     file.ok &&= result.ok;
-    file.tests += count(result.output, 'tests');
+    file.passes += count(result.output, 'pass');
     file.fails += count(result.output, 'fail');
     byFile.set(result.file, file);
   }
@@ -281,9 +281,11 @@ async function main() {
   );
   if (!streaming) {
     const all = [...byFile.values()];
-    const tests = all.reduce((sum, file) => sum + file.tests, 0);
+    const passes = all.reduce((sum, file) => sum + file.passes, 0);
     const fails = all.reduce((sum, file) => sum + file.fails, 0);
-    console.log(`  ${tests} journeys, ${fails} failed; time in each file, its pieces together:`);
+    console.log(
+      `  ${passes} journeys passed, ${fails} failed; each file's time, its pieces together:`,
+    );
     for (const [file, { ms, ok }] of [...byFile].sort((a, b) => b[1].ms - a[1].ms)) {
       console.log(`  ${ok ? 'ok  ' : 'FAIL'} ${seconds(ms).padStart(7)}  ${file}`);
     }
