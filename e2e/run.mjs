@@ -271,8 +271,11 @@ async function main() {
     file.fails += count(result.output, 'fail');
     byFile.set(result.file, file);
   }
-  for (const [file, { ms }] of byFile) timings[file] = Math.round(ms / (counts[file] || 1));
-  writeFileSync(timingsFile, JSON.stringify(timings, null, 2));
+  // A run of some journeys only (a name pattern) says nothing of a whole file's time.
+  if (testArgs.length === 0) {
+    for (const [file, { ms }] of byFile) timings[file] = Math.round(ms / (counts[file] || 1));
+    writeFileSync(timingsFile, JSON.stringify(timings, null, 2));
+  }
 
   const failed = results.filter((result) => !result.ok);
   console.log(
