@@ -47,6 +47,11 @@ module.exports = defineConfig([
     files: ['features/**'],
     rules: restrict({ paths: [wrappedPrimitives], patterns: [featureRule] }),
   },
+  // The import rules read every module an import reaches to learn its exports, and the packages'
+  // own modules were most of the lint's time; what the app takes from them TypeScript checks.
+  { settings: { 'import/ignore': ['node_modules'] } },
+  // TypeScript already refuses a name that a namespace import does not export.
+  { files: ['**/*.ts', '**/*.tsx'], rules: { 'import/namespace': 'off' } },
   {
     ignores: [
       'dist/**',

@@ -9,13 +9,23 @@ const app = {
     '/node_modules/@react-native/babel-preset/',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  testEnvironment: '<rootDir>/testing/timeZoneEnvironment.js',
+  testEnvironmentOptions: { timeZone: 'Europe/London' },
 };
 
 // The preset runs every test with the iOS files; the adapters whose Android files differ run their
-// tests again as Android would (the rest of the app sees the platform only through them).
+// tests again as Android would (the rest of the app sees the platform only through them). The
+// tests of dates run again west of UTC, where a day starts on the day before's UTC date. One run
+// holds all three, so a path or a watch applies to each.
 module.exports = {
   projects: [
     { ...app, displayName: 'ios' },
+    {
+      ...app,
+      displayName: 'new-york',
+      testMatch: ['**/*[dD]ates*.test.ts?(x)'],
+      testEnvironmentOptions: { timeZone: 'America/New_York' },
+    },
     {
       ...app,
       displayName: 'android',

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -70,4 +70,14 @@ export function renderWithProviders(ui: ReactElement, options: RenderOptions = {
     </SafeAreaProvider>,
   );
   return { ...view, store, services };
+}
+
+/**
+ * Lets the stack finish opening what it has just mounted: a card opens two frames after it
+ * mounts, by timers. Inside act, so those updates belong to the test. Real timers only.
+ */
+export async function screenOpened() {
+  for (let frame = 0; frame < 2; frame++) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
 }

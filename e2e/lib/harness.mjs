@@ -14,7 +14,19 @@ export const [CLIENT, ASSOCIATE] = DEMO_USERS;
 
 const screenshotDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 
-export const baseUrl = process.env.E2E_BASE_URL;
+// E2E_LIST=1 (e2e/lib/listJourneys.mjs): the journeys are only named, nothing is run.
+const listing = process.env.E2E_LIST === '1';
+/** The names of the journeys the files imported so far declare, when listing. */
+export const listed = [];
+
+// E2E_SHARD=i/n: of a file's journeys, this run takes the i-th of every n (from 0), so the runner
+// can spread a long file over its workers. Each journey starts from a fresh state, so any subset
+// runs as the whole file would.
+const shard = /^(\d+)\/(\d+)$/.exec(process.env.E2E_SHARD ?? '');
+const [shardIndex, shardCount] = shard ? [Number(shard[1]), Number(shard[2])] : [0, 1];
+let declared = 0;
+
+export const baseUrl = listing ? 'http://localhost:1' : process.env.E2E_BASE_URL;
 if (!baseUrl)
   throw new Error(
     'Run the journeys with `npm run test:e2e`, which starts the app and the service.',
@@ -35,6 +47,7 @@ let browser;
  * turns Chromium's pop-up blocker off; `popupBlocker: true` keeps it on, as users have it.
  */
 export function browserPerFile({ popupBlocker = false } = {}) {
+  if (listing) return;
   before(async () => {
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -89,6 +102,8 @@ export async function screenshot(page, name) {
  * screenshot whether the journey passes or fails.
  */
 export function journey(name, body, { viewport = 'phone' } = {}) {
+  if (listing) return void listed.push(name);
+  if (declared++ % shardCount !== shardIndex) return;
   test(name, async () => {
     await resetService();
     const { context, page } = await openApp({ viewport });
@@ -96,6 +111,10 @@ export function journey(name, body, { viewport = 'phone' } = {}) {
       await body({ page, context });
     } finally {
       await screenshot(page, name.replace(/[^\w-]+/g, '-').toLowerCase()).catch(() => {});
+      // A journey's routes may still hold requests as it ends; closing the context under them
+      // would fail their handlers after the journey, whatever it found.
+      await page.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => {});
+      await context.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => {});
       await context.close();
     }
   });

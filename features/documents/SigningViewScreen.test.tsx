@@ -1,6 +1,12 @@
 import type { WebViewProps } from '@/platform/webView/types';
 import { ok } from '@/testing/fakeServiceClient';
-import { act, fireEvent, renderWithProviders, screen } from '@/testing/renderWithProviders';
+import {
+  act,
+  fireEvent,
+  renderWithProviders,
+  screen,
+  screenOpened,
+} from '@/testing/renderWithProviders';
 import { settle } from '@/testing/testServices';
 
 import type { SigningViewParams } from '@/state/navigation/routes';
@@ -24,7 +30,7 @@ const params: SigningViewParams = {
   matterNo: 1,
 };
 
-function showSigning() {
+async function showSigning() {
   const view = renderWithProviders(
     <SigningViewScreen navigation={{} as never} route={{ params } as never} />,
     {
@@ -32,6 +38,7 @@ function showSigning() {
       answers: { getDocusignDocuments: ok([]) },
     },
   );
+  await screenOpened();
   const report = async (url: string) => {
     await act(async () => {
       webView.onPageLoad(url);
@@ -43,12 +50,12 @@ function showSigning() {
   return { ...view, backSteps, report };
 }
 
-const refreshes = (services: ReturnType<typeof showSigning>['services']) =>
+const refreshes = (services: Awaited<ReturnType<typeof showSigning>>['services']) =>
   services.service.callsOf('getDocusignDocuments');
 
 describe('SigningViewScreen', () => {
-  it('shows the signing page under its title and the document name', () => {
-    showSigning();
+  it('shows the signing page under its title and the document name', async () => {
+    await showSigning();
 
     expect(webView.url).toBe('https://sign.example/s/6002');
     expect(screen.getByText('Sign document')).toBeOnTheScreen();
@@ -56,7 +63,7 @@ describe('SigningViewScreen', () => {
   });
 
   it('closes once on the first "Account/Login" address and refreshes the list 1 s later', async () => {
-    const { backSteps, report, services } = showSigning();
+    const { backSteps, report, services } = await showSigning();
     await report('https://sign.example/s/6002/step2');
     expect(backSteps()).toBe(0);
 
@@ -76,14 +83,14 @@ describe('SigningViewScreen', () => {
   });
 
   it('takes the address in another letter case for an ordinary page', async () => {
-    const { backSteps, report } = showSigning();
+    const { backSteps, report } = await showSigning();
     await report('https://portal.example/account/login');
 
     expect(backSteps()).toBe(0);
   });
 
   it('closes and refreshes once the user comes back from signing in a tab of its own', async () => {
-    const { backSteps, services } = showSigning();
+    const { backSteps, services } = await showSigning();
     act(() => webView.onReturnFromExternal?.());
     services.timers.advance(1000);
     await act(() => settle());
@@ -93,7 +100,7 @@ describe('SigningViewScreen', () => {
   });
 
   it('the back button leaves without a refresh', async () => {
-    const { backSteps, services } = showSigning();
+    const { backSteps, services } = await showSigning();
     fireEvent.press(screen.getByTestId('toolbar-back'));
     services.timers.advance(5000);
     await act(() => settle());

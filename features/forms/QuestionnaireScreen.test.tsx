@@ -11,6 +11,7 @@ import {
   fireEvent,
   renderWithProviders,
   screen,
+  screenOpened,
   waitFor,
   type RenderOptions,
 } from '@/testing/renderWithProviders';
@@ -58,10 +59,15 @@ async function open(options: RenderOptions = {}) {
     ...options,
     answers: { getPendingQuestionnaire: ok(QUESTIONNAIRE), ...options.answers },
   });
+  await screenOpened();
   fireEvent.press(screen.getByText('open the questionnaire'));
   await screen.findByText('Please check your details.');
+  await screenOpened();
   return view;
 }
+
+// A field given the focus scrolls the list, which draws its rows again a batch (50 ms) later.
+const listRedrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 const form = (view: Awaited<ReturnType<typeof open>>) => view.store.getState().questionnaireForm;
 
@@ -102,6 +108,7 @@ describe('QuestionnaireScreen', () => {
     const before = form(view);
     fireEvent(screen.getByPlaceholderText('Anything else?'), 'submitEditing');
     expect(form(view)).toBe(before);
+    await listRedrawn();
   });
 
   it('chooses from the drop-down, the placeholder first and the choice shown as checked', async () => {
@@ -129,6 +136,7 @@ describe('QuestionnaireScreen', () => {
     });
 
     fireEvent.press(screen.getByText('OK'));
+    await listRedrawn();
     expect(form(view).error).toBeNull();
     expect(view.services.service.callsOf('submitPendingQuestionnaire')).toEqual([]);
   });

@@ -7,6 +7,7 @@ import {
   fireEvent,
   renderWithProviders,
   screen,
+  screenOpened,
   type RenderOptions,
 } from '@/testing/renderWithProviders';
 import { settle } from '@/testing/testServices';
@@ -32,6 +33,7 @@ async function renderDrawer(options: RenderOptions = {}) {
       ...options.state,
     },
   });
+  await screenOpened();
   await act(settle);
   const storage = view.services.storage as FakeStorage;
   const closeDrawer = () =>
