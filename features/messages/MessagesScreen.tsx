@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { readable } from '@/config/readableColours';
 import { setCaseContact } from '@/features/cases/contactActions';
 import { InboxPage } from '@/features/messages/InboxPage';
 import { onDeletePressed, resetMultipleSelection } from '@/features/messages/messagesActions';
