@@ -14,6 +14,7 @@ import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
+import { useColumnStyle } from '@/widgets/Column';
 import { VectorIcon } from '@/widgets/VectorIcon';
 
 interface Props {
@@ -36,51 +37,55 @@ export function CaseSearchField({ value, onChangeText, onSubmit, onClear, result
   // The pill shows the focus, rather than the browser's box around the bare input.
   const [focused, setFocused] = useState(false);
 
+  const column = useColumnStyle();
+
   return (
-    <View style={styles.holder}>
-      <View style={[styles.field, focused && styles.fieldFocused]}>
-        <VectorIcon name="search" width={20} height={20} color={colors.black_writing} />
-        <TextInput
-          style={styles.input}
-          value={value}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSubmit}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholder={texts.cases_search}
-          placeholderTextColor={colors.black_writing}
-          accessibilityLabel={texts.cases_search}
-          returnKeyType="search"
-          enterKeyHint="search"
-          inputMode="search"
-          autoCapitalize="none"
-          autoCorrect={false}
-          // The service takes no longer text.
-          maxLength={200}
-          underlineColorAndroid="transparent"
-          testID="cases-search"
-        />
-        {value !== '' && (
-          <Pressable
-            onPress={onClear}
-            style={styles.clear}
-            hitSlop={6}
-            accessibilityRole="button"
-            accessibilityLabel={texts.cases_search_clear}
-            testID="cases-search-clear"
-          >
-            <Text style={styles.clearMark}>×</Text>
-          </Pressable>
-        )}
+    <View style={column}>
+      <View style={styles.holder}>
+        <View style={[styles.field, focused && styles.fieldFocused]}>
+          <VectorIcon name="search" width={20} height={20} color={colors.black_writing} />
+          <TextInput
+            style={styles.input}
+            value={value}
+            onChangeText={onChangeText}
+            onSubmitEditing={onSubmit}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder={texts.cases_search}
+            placeholderTextColor={colors.black_writing}
+            accessibilityLabel={texts.cases_search}
+            returnKeyType="search"
+            enterKeyHint="search"
+            inputMode="search"
+            autoCapitalize="none"
+            autoCorrect={false}
+            // The service takes no longer text.
+            maxLength={200}
+            underlineColorAndroid="transparent"
+            testID="cases-search"
+          />
+          {value !== '' && (
+            <Pressable
+              onPress={onClear}
+              style={styles.clear}
+              hitSlop={6}
+              accessibilityRole="button"
+              accessibilityLabel={texts.cases_search_clear}
+              testID="cases-search-clear"
+            >
+              <Text style={styles.clearMark}>×</Text>
+            </Pressable>
+          )}
+        </View>
+        <Text
+          style={styles.result}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="cases-search-result"
+        >
+          {resultText}
+        </Text>
       </View>
-      <Text
-        style={styles.result}
-        accessibilityLiveRegion="polite"
-        aria-live="polite"
-        testID="cases-search-result"
-      >
-        {resultText}
-      </Text>
     </View>
   );
 }
