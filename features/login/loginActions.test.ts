@@ -85,6 +85,9 @@ describe('loginUser', () => {
       ['client.loginUser', { clientNo: '1001', email: 'a@b.c', password: 'pw', role: 0 }],
       ['token', 'tok-1'],
       ['loggedIn', true],
+      // The cases are asked for with the answer, before anything is remembered.
+      ['client.getClientCases', 'tok-1', ''],
+      ['client.hasPendingQuestionnaire', 'tok-1'],
       ['vault.save', '1001', 'pw'],
       ['storage.setItem', 'username', '1001'],
       ['storage.setItem', 'email', 'a@b.c'],
@@ -274,7 +277,7 @@ describe('runStartupSignIn', () => {
     });
     await store.dispatch(runStartupSignIn());
     const interesting = journal().filter(([name]) =>
-      /^(client|fingerprint)\./.test(name as string),
+      /^(client\.loginUser|fingerprint\.)/.test(name as string),
     );
     expect(interesting).toEqual(expected);
     expect(store.getState().nav.loggedIn).toBe(expected.length > 0);

@@ -1,3 +1,4 @@
+import { getCases } from '@/features/cases/casesActions';
 import { unawaited } from '@/platform/log/unawaited';
 import { storedFlag } from '@/platform/keyValueStore/storedFlag';
 import { texts } from '@/resources/texts';
@@ -131,6 +132,9 @@ export function performSignIn(
     dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: token });
     dispatch(restoreDraft({ isClientLogin, username, email }));
     dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
+    // Asked for with the answer, not once the cases screen is built: it is there when it is.
+    // The screen sends none of its own while this one runs.
+    void dispatch(getCases(''));
     // Kept beyond a browser tab only for a user who asked to be signed in by it again (the
     // remembered and fingerprint sign-ins pass `remember`; turning either on keeps it later).
     unawaited(log, 'remember the credentials', () =>
