@@ -22,6 +22,7 @@ import { start } from '../demo-service/server.mjs';
 import { largeFixture } from '../demo-service/tools/largeFixture.mjs';
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium.mjs';
 import { freePort } from '../e2e/lib/freePort.mjs';
+import { compressBuild } from '../scripts/compressBuild.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = resolve(process.env.BENCH_DIR ?? join(tmpdir(), 'portal-bench'));
@@ -62,6 +63,7 @@ function build(projectDir, outDir, env, extra = []) {
     cwd: projectDir,
     env: { ...EXPO_ENV, ...env },
   });
+  compressBuild(outDir);
 }
 
 /** Sizes of the JS the page loads first and of all its JS, raw, gzip and brotli. */
@@ -171,9 +173,15 @@ async function freshPage(recordSelectors, onScreen = []) {
   await page.addInitScript(
     ([selectors, uncovered]) => {
       window.__seen = {};
+      // The hit test sees what the user sees: a cover that lets touches through
+      // (pointer-events: none) still hides what lies under it.
+      const seeAll = document.createElement('style');
+      seeAll.textContent = '* { pointer-events: auto !important; }';
       const hit = (node) => {
         const box = node.getBoundingClientRect();
+        document.head.append(seeAll);
         const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        seeAll.remove();
         return top !== null && node.contains(top);
       };
       const look = () => {
@@ -207,6 +215,39 @@ async function coldLoad(url, selector) {
   try {
     await page.goto(url);
     return await seenAt(page, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The JS as the service sends it over the wire (after its compression) until `selector` first
+ * shows: the bytes of each script's body, and how they were encoded.
+ */
+async function scriptsSent(url, selector) {
+  const { context, page } = await freshPage([selector]);
+  const sent = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() !== 'script') return;
+    const at = performance.now();
+    sent.push(
+      Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => ({
+        at,
+        bytes: sizes.responseBodySize,
+        encoding: response?.headers()['content-encoding'] ?? 'none',
+      })),
+    );
+  });
+  try {
+    await page.goto(url);
+    await seenAt(page, selector);
+    const shownBy = performance.now();
+    const scripts = (await Promise.all(sent)).filter((script) => script.at <= shownBy);
+    return {
+      bytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
+      encodings: [...new Set(scripts.map((script) => script.encoding))].join(', '),
+      count: scripts.length,
+    };
   } finally {
     await context.close();
   }
@@ -338,6 +379,13 @@ async function main() {
   let service = await start({ port, staticDir: join(OUT, 'app'), quiet: true });
   try {
     console.log(`\n— Browser: Chromium, CPU ×${CPU_SLOWDOWN}, a fresh context per run —`);
+    const appSent = await scriptsSent(origin, SIGN_IN_INPUT);
+    const floorSent = await scriptsSent(`http://localhost:${floorPort}`, FLOOR_INPUT);
+    console.log(
+      `JS sent before the first input: app ${kb(appSent.bytes)} in ${appSent.count} scripts ` +
+        `(${appSent.encodings}), floor ${kb(floorSent.bytes)} (${floorSent.encodings}): ` +
+        `${ratio(appSent.bytes, floorSent.bytes)} the floor`,
+    );
     const appLoads = [];
     const floorLoads = [];
     const frameworkLoads = [];
