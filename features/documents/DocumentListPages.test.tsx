@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { texts } from '@/resources/texts';
-import { ok, refused } from '@/testing/fakeServiceClient';
+import { deferred, ok, refused } from '@/testing/fakeServiceClient';
 import { act, fireEvent, renderWithProviders, screen } from '@/testing/renderWithProviders';
 import { settle } from '@/testing/testServices';
 
@@ -51,6 +51,20 @@ describe('the documents list', () => {
     getDocuments: ok([contract]),
     getCaseContact: ok({ FeeEarner: { EmailAddress: 'helen@firm.example' }, Branch: {} }),
   };
+
+  it('asks for the cases only once the documents have come', async () => {
+    const documents = deferred();
+    const { services } = await show(<DocumentsListPage {...props} />, {
+      answers: { ...answers, getDocuments: () => documents.promise },
+    });
+    expect(services.service.callsOf('getClientCases')).toEqual([]);
+    await act(async () => {
+      documents.resolve(ok([contract]));
+      await settle();
+    });
+    expect(screen.getByText('Contract & plan #2')).toBeOnTheScreen();
+    expect(services.service.callsOf('getClientCases')).toEqual([['tok', '']]);
+  });
 
   it('loads the documents, the cases and the contact, and shows a row per document', async () => {
     const { services } = await show(<DocumentsListPage {...props} />, { answers });
