@@ -34,6 +34,14 @@ const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 // The first generated case of the large fixture, which also holds the long inbox.
 const LARGE = { cases: 2000, inbox: 5000, firstCard: 'case-card-1001-10000' };
+// A few cases, the first generated one with this many rows in each of its document lists.
+const DOCUMENTS = { cases: 10, rows: 1000, open: 'case-documents-1001-10000' };
+// The three lists: the tab that shows each, its list and the test ids of its rows.
+const DOCUMENT_LISTS = [
+  { name: 'documents', tab: 0, list: 'documents-page', row: 'document-row-' },
+  { name: 'signing', tab: 1, list: 'docusign-page', row: 'signing-row-' },
+  { name: 'file share', tab: 2, list: 'file-share-list', row: 'file-share-row-' },
+];
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { stdio: 'inherit', ...options });
@@ -262,10 +270,10 @@ async function signIn(page) {
 }
 
 /** From the tap on Login to the first case card on screen, uncovered. */
-async function signInToFirstCard(url, card = CASE_CARD) {
+async function signInToFirstCard(url, card = CASE_CARD, extra = []) {
   const { context, page } = await freshPage(
-    [SIGN_IN_INPUT, card, MESSAGE_ROW],
-    [card, MESSAGE_ROW],
+    [SIGN_IN_INPUT, card, MESSAGE_ROW, ...extra],
+    [card, MESSAGE_ROW, ...extra],
   );
   try {
     await page.goto(url);
@@ -309,6 +317,15 @@ const countNodes = (page, selector) =>
     const node = document.querySelector(s);
     return node ? node.querySelectorAll('*').length + 1 : 0;
   }, selector);
+
+const countMatching = (page, prefix) =>
+  page.evaluate(
+    (p) =>
+      [...document.querySelectorAll(`[data-testid^="${p}"]`)].filter((n) =>
+        /^[a-z-]+-\d+$/.test(n.dataset.testid),
+      ).length,
+    prefix,
+  );
 
 const countRows = (page) =>
   page.evaluate(
@@ -486,6 +503,50 @@ async function main() {
     console.log(
       `${LARGE.inbox} messages: steady scroll, frames over 34 ms ${spread(inboxSlowShares, percent)}`,
     );
+
+    await service.close();
+    service = await start({
+      port,
+      staticDir: join(OUT, 'app'),
+      fixture: largeFixture({ cases: DOCUMENTS.cases, documents: DOCUMENTS.rows }),
+      quiet: true,
+    });
+    const figures = new Map(DOCUMENT_LISTS.map(({ name }) => [name, { slow: [], rows: 0 }]));
+    const toDocuments = [];
+    const firstRow = `[data-testid^="${DOCUMENT_LISTS[0].row}"]`;
+    for (let i = 0; i < RUNS; i += 1) {
+      const { page, context } = await signInToFirstCard(origin, CASE_CARD, [firstRow]);
+      try {
+        await page.evaluate(() => {
+          window.__seen = {};
+          window.__clickAt = undefined;
+        });
+        await page.getByTestId(DOCUMENTS.open).click();
+        const rowAt = await seenAt(page, firstRow);
+        toDocuments.push(rowAt - (await page.evaluate(() => window.__clickAt)));
+        for (const { name, tab, list, row } of DOCUMENT_LISTS) {
+          if (tab > 0) await page.getByTestId(`document-tab-${tab}`).click();
+          await page.locator(`[data-testid^="${row}"]`).first().waitFor();
+          // Settled first, as a user reads the first rows before scrolling.
+          await page.waitForTimeout(500);
+          const scroll = await steadyScroll(page, list, 1500, 3);
+          const figure = figures.get(name);
+          figure.slow.push((100 * scroll.slow) / scroll.frames);
+          figure.rows = await countMatching(page, row);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+    console.log(
+      `\n${DOCUMENTS.rows} documents: tap → first document row ${spread(toDocuments, ms)}`,
+    );
+    for (const [name, { slow, rows }] of figures) {
+      console.log(
+        `${DOCUMENTS.rows} ${name} rows: steady scroll, frames over 34 ms ${spread(slow, percent)}, ` +
+          `${rows} rows mounted`,
+      );
+    }
   } finally {
     await browser.close();
     await service.close();
