@@ -22,7 +22,7 @@ import { start } from '../demo-service/server.mjs';
 import { largeFixture } from '../demo-service/tools/largeFixture.mjs';
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium.mjs';
 import { freePort } from '../e2e/lib/freePort.mjs';
-import { compressBuild } from '../scripts/compressBuild.mjs';
+import { finishWebBuild } from '../scripts/finishWebBuild.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = resolve(process.env.BENCH_DIR ?? join(tmpdir(), 'portal-bench'));
@@ -71,7 +71,7 @@ function build(projectDir, outDir, env, extra = []) {
     cwd: projectDir,
     env: { ...EXPO_ENV, ...env },
   });
-  compressBuild(outDir);
+  finishWebBuild(outDir);
 }
 
 /** Sizes of the JS the page loads first and of all its JS, raw, gzip and brotli. */

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { start } from '../demo-service/server.mjs';
 import { ensureChromium } from './ensureChromium.mjs';
 import { freePort } from './lib/freePort.mjs';
-import { compressBuild } from '../scripts/compressBuild.mjs';
+import { finishWebBuild } from '../scripts/finishWebBuild.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // E2E_BUILD_DIR lets two builds run side by side without overwriting each other.
@@ -58,7 +58,7 @@ if (!reusable) {
     },
   );
   if (code !== 0) process.exit(code);
-  compressBuild(buildDir);
+  finishWebBuild(buildDir, process.env.EXPO_PUBLIC_EDITION ?? 'dellmont');
   mkdirSync(dirname(originFile), { recursive: true });
   writeFileSync(originFile, origin);
 }
