@@ -96,7 +96,9 @@ function bundleSizes(outDir) {
       });
   // What the page's own script tags load before anything is drawn; the rest comes later.
   const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const initial = files.filter((file) => page.includes(file));
+  const initial = files.filter((file) =>
+    new RegExp(`<script src="[^"]*/${file.replace(/[.]/g, '\\.')}"`).test(page),
+  );
   return { entry: total(initial), all: total(files), chunks: files.length };
 }
 

@@ -42,6 +42,23 @@ export function preloadSignInLogo(dir, edition = DEFAULT_EDITION) {
   return href;
 }
 
+const COMMON_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Takes the chunk of the modules the lazy chunks share off the page, which need not load it
+ * with the first bundle, and names it for the app, which loads it with the first lazy chunk
+ * (app/bundling/commonChunk.ts). Returns its address, or null when the build has none.
+ */
+export function deferCommonChunk(dir) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = COMMON_TAG.exec(html);
+  if (!tag) return null;
+  const meta = `<meta name="common-chunk" content="${tag[1]}" />`;
+  writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
+  return tag[1];
+}
+
 /** Compresses each file under `dir`; returns how many copies were written. */
 export function compressBuild(dir) {
   let written = 0;
@@ -69,12 +86,13 @@ export function compressBuild(dir) {
   return written;
 }
 
-/** Both steps, in that order: the page is compressed as it is finally. */
+/** All the steps, compression last: the page is compressed as it is finally. */
 export function finishWebBuild(dir, edition = process.env.EXPO_PUBLIC_EDITION || DEFAULT_EDITION) {
   const logo = preloadSignInLogo(dir, edition);
   if (!logo && existsSync(join(dir, LOGOS)))
     console.warn(`finishWebBuild: no sign-in logo of "${edition}" to preload in ${dir}`);
-  return { logo, copies: compressBuild(dir) };
+  const common = deferCommonChunk(dir);
+  return { logo, common, copies: compressBuild(dir) };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

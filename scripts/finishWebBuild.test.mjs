@@ -10,7 +10,11 @@ import { finishWebBuild } from './finishWebBuild.mjs';
 describe('finishing a web build', () => {
   let dir;
   const bundle = `${'console.log("a bundle line");\n'.repeat(200)}`;
-  const page = '<!doctype html><html><head><title>Portal</title></head><body></body></html>';
+  const common = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
+  const entry = '<script src="/_expo/static/js/web/index-0123.js" defer></script>';
+  const page =
+    '<!doctype html><html><head><title>Portal</title></head><body>' +
+    `<script src="${common}" defer></script>${entry}</body></html>`;
   before(() => {
     dir = mkdtempSync(join(tmpdir(), 'web-build-'));
     const logos = join(dir, 'assets', 'resources', 'images', 'logos');
@@ -38,6 +42,16 @@ describe('finishing a web build', () => {
     ]);
     assert.ok(html.indexOf(links[0]) < html.indexOf('</head>'));
     assert.equal(brotliDecompressSync(readFileSync(join(dir, 'index.html.br'))).toString(), html);
+  });
+
+  it('takes the shared chunk off the page and names it for the app', () => {
+    finishWebBuild(dir, 'galvorn');
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.equal(html.includes(`<script src="${common}"`), false);
+    assert.ok(html.includes(entry));
+    assert.deepEqual(html.match(/<meta name="common-chunk"[^>]*>/g), [
+      `<meta name="common-chunk" content="${common}" />`,
+    ]);
   });
 
   it('writes brotli and gzip copies of what is worth compressing, and nothing else', () => {
