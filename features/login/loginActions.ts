@@ -108,6 +108,7 @@ export function performSignIn(
       storage.setItem(texts.key_remember_me, storedFlag(remember)),
     );
 
+    unawaited(log, 'ready the credential vault', () => vault.prepare());
     const sentAfter = runsBegun(services);
     const role = isClientLogin ? LOGIN_TYPE_CLIENT : LOGIN_TYPE_ASSOCIATE;
     const answer = await client.loginUser({ clientNo: username, email, password, role });
