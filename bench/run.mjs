@@ -184,15 +184,27 @@ async function freshPage(recordSelectors, onScreen = []) {
     ([selectors, uncovered]) => {
       window.__seen = {};
       // The hit test sees what the user sees: a cover that lets touches through
-      // (pointer-events: none) still hides what lies under it.
+      // (pointer-events: none) still hides what lies under it, and what is drawn fully
+      // transparent (a closed drawer's backdrop) hides nothing.
       const seeAll = document.createElement('style');
       seeAll.textContent = '* { pointer-events: auto !important; }';
+      const shown = (element) => {
+        for (let at = element; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.opacity === '0' || style.visibility === 'hidden') return false;
+        }
+        return true;
+      };
       const hit = (node) => {
         const box = node.getBoundingClientRect();
         document.head.append(seeAll);
-        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const stack = document.elementsFromPoint(
+          box.left + box.width / 2,
+          box.top + box.height / 2,
+        );
         seeAll.remove();
-        return top !== null && node.contains(top);
+        const top = stack.find(shown);
+        return top !== undefined && node.contains(top);
       };
       const look = () => {
         for (const selector of selectors) {
