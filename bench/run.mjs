@@ -215,6 +215,13 @@ async function freshPage(recordSelectors, onScreen = []) {
         }
       };
       new MutationObserver(look).observe(document, { childList: true, subtree: true });
+      // And on each frame: a cover may go by a change of style alone, which no mutation of the
+      // tree reports.
+      const everyFrame = () => {
+        if (selectors.some((selector) => window.__seen[selector] === undefined)) look();
+        requestAnimationFrame(everyFrame);
+      };
+      requestAnimationFrame(everyFrame);
       addEventListener('click', () => (window.__clickAt ??= performance.now()), true);
     },
     [recordSelectors, onScreen],
