@@ -184,8 +184,9 @@ async function freshPage(recordSelectors, onScreen = []) {
     ([selectors, uncovered]) => {
       window.__seen = {};
       // The hit test sees what the user sees: a cover that lets touches through
-      // (pointer-events: none) still hides what lies under it, and what is drawn fully
-      // transparent (a closed drawer's backdrop) hides nothing.
+      // (pointer-events: none) still hides what lies under it, while what is drawn fully
+      // transparent (a closed drawer's backdrop) or paints nothing (a layer that only holds
+      // others) hides nothing.
       const seeAll = document.createElement('style');
       seeAll.textContent = '* { pointer-events: auto !important; }';
       const shown = (element) => {
@@ -195,7 +196,12 @@ async function freshPage(recordSelectors, onScreen = []) {
         }
         return true;
       };
+      const paints = (element) => {
+        const style = getComputedStyle(element);
+        return style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.backgroundImage !== 'none';
+      };
       const hit = (node) => {
+        if (!shown(node)) return false;
         const box = node.getBoundingClientRect();
         document.head.append(seeAll);
         const stack = document.elementsFromPoint(
@@ -203,8 +209,11 @@ async function freshPage(recordSelectors, onScreen = []) {
           box.top + box.height / 2,
         );
         seeAll.remove();
-        const top = stack.find(shown);
-        return top !== undefined && node.contains(top);
+        for (const element of stack) {
+          if (node.contains(element)) return true;
+          if (shown(element) && paints(element)) return false;
+        }
+        return false;
       };
       const look = () => {
         for (const selector of selectors) {
