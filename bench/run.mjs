@@ -322,6 +322,17 @@ async function signInToFirstCard(url, card = CASE_CARD, extra = []) {
  * (two frames at 60 Hz), and the rows mounted at the end.
  */
 function steadyScroll(page, listTestId, pixelsPerSecond, seconds) {
+  // A page that stops drawing frames would otherwise hold the whole run.
+  const stalled = new Promise((_, reject) =>
+    setTimeout(
+      () => reject(new Error(`the steady scroll of ${listTestId} drew no more frames`)),
+      (seconds + 30) * 1000,
+    ).unref(),
+  );
+  return Promise.race([stalled, scrollFor(page, listTestId, pixelsPerSecond, seconds)]);
+}
+
+function scrollFor(page, listTestId, pixelsPerSecond, seconds) {
   return page.evaluate(
     ([testId, speed, duration]) =>
       new Promise((done) => {
