@@ -216,6 +216,8 @@ async function freshPage(recordSelectors, onScreen = []) {
         return false;
       };
       const look = () => {
+        // Not while a scroll is timed: the hit test restyles the page, which would be counted.
+        if (window.__lookPaused) return;
         for (const selector of selectors) {
           if (window.__seen[selector] !== undefined) continue;
           const node = document.querySelector(selector);
@@ -336,6 +338,7 @@ function scrollFor(page, listTestId, pixelsPerSecond, seconds) {
   return page.evaluate(
     ([testId, speed, duration]) =>
       new Promise((done) => {
+        window.__lookPaused = true;
         const list = document.querySelector(`[data-testid="${testId}"]`);
         const frames = [];
         let last = performance.now();
@@ -345,7 +348,10 @@ function scrollFor(page, listTestId, pixelsPerSecond, seconds) {
           list.scrollTop += (speed * (now - last)) / 1000;
           last = now;
           if (now < end) requestAnimationFrame(step);
-          else done({ frames: frames.length, slow: frames.filter((f) => f > 34).length });
+          else {
+            window.__lookPaused = false;
+            done({ frames: frames.length, slow: frames.filter((f) => f > 34).length });
+          }
         };
         requestAnimationFrame(step);
       }),
