@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+// After expo, which installs the loader of lazy chunks that this wraps.
+import '@/app/bundling/commonChunk';
 import { AppRegistry } from 'react-native';
 
 import App from '@/app/App';

@@ -23,6 +23,7 @@ import { largeFixture } from '../demo-service/tools/largeFixture.mjs';
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium.mjs';
 import { SEARCH_PAUSE_MS, SEARCHES, searchTimes } from './caseSearch.mjs';
 import { freePort } from '../e2e/lib/freePort.mjs';
+import { finishWebBuild } from '../scripts/finishWebBuild.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = resolve(process.env.BENCH_DIR ?? join(tmpdir(), 'portal-bench'));
@@ -34,6 +35,14 @@ const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 // The first generated case of the large fixture, which also holds the long inbox.
 const LARGE = { cases: 2000, inbox: 5000, firstCard: 'case-card-1001-10000' };
+// A few cases, the first generated one with this many rows in each of its document lists.
+const DOCUMENTS = { cases: 10, rows: 1000, open: 'case-documents-1001-10000' };
+// The three lists: the tab that shows each, its list and the test ids of its rows.
+const DOCUMENT_LISTS = [
+  { name: 'documents', tab: 0, list: 'documents-page', row: 'document-row-' },
+  { name: 'signing', tab: 1, list: 'docusign-page', row: 'signing-row-' },
+  { name: 'file share', tab: 2, list: 'file-share-list', row: 'file-share-row-' },
+];
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { stdio: 'inherit', ...options });
@@ -63,6 +72,7 @@ function build(projectDir, outDir, env, extra = []) {
     cwd: projectDir,
     env: { ...EXPO_ENV, ...env },
   });
+  finishWebBuild(outDir);
 }
 
 /** Sizes of the JS the page loads first and of all its JS, raw, gzip and brotli. */
@@ -87,7 +97,9 @@ function bundleSizes(outDir) {
       });
   // What the page's own script tags load before anything is drawn; the rest comes later.
   const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const initial = files.filter((file) => page.includes(file));
+  const initial = files.filter((file) =>
+    new RegExp(`<script src="[^"]*/${file.replace(/[.]/g, '\\.')}"`).test(page),
+  );
   return { entry: total(initial), all: total(files), chunks: files.length };
 }
 
@@ -172,12 +184,41 @@ async function freshPage(recordSelectors, onScreen = []) {
   await page.addInitScript(
     ([selectors, uncovered]) => {
       window.__seen = {};
+      // The hit test sees what the user sees: a cover that lets touches through
+      // (pointer-events: none) still hides what lies under it, while what is drawn fully
+      // transparent (a closed drawer's backdrop) or paints nothing (a layer that only holds
+      // others) hides nothing.
+      const seeAll = document.createElement('style');
+      seeAll.textContent = '* { pointer-events: auto !important; }';
+      const shown = (element) => {
+        for (let at = element; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          if (style.opacity === '0' || style.visibility === 'hidden') return false;
+        }
+        return true;
+      };
+      const paints = (element) => {
+        const style = getComputedStyle(element);
+        return style.backgroundColor !== 'rgba(0, 0, 0, 0)' || style.backgroundImage !== 'none';
+      };
       const hit = (node) => {
+        if (!shown(node)) return false;
         const box = node.getBoundingClientRect();
-        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return top !== null && node.contains(top);
+        document.head.append(seeAll);
+        const stack = document.elementsFromPoint(
+          box.left + box.width / 2,
+          box.top + box.height / 2,
+        );
+        seeAll.remove();
+        for (const element of stack) {
+          if (node.contains(element)) return true;
+          if (shown(element) && paints(element)) return false;
+        }
+        return false;
       };
       const look = () => {
+        // Not while a scroll is timed: the hit test restyles the page, which would be counted.
+        if (window.__lookPaused) return;
         for (const selector of selectors) {
           if (window.__seen[selector] !== undefined) continue;
           const node = document.querySelector(selector);
@@ -186,6 +227,13 @@ async function freshPage(recordSelectors, onScreen = []) {
         }
       };
       new MutationObserver(look).observe(document, { childList: true, subtree: true });
+      // And on each frame: a cover may go by a change of style alone, which no mutation of the
+      // tree reports.
+      const everyFrame = () => {
+        if (selectors.some((selector) => window.__seen[selector] === undefined)) look();
+        requestAnimationFrame(everyFrame);
+      };
+      requestAnimationFrame(everyFrame);
       addEventListener('click', () => (window.__clickAt ??= performance.now()), true);
     },
     [recordSelectors, onScreen],
@@ -213,6 +261,39 @@ async function coldLoad(url, selector) {
   }
 }
 
+/**
+ * The JS as the service sends it over the wire (after its compression) until `selector` first
+ * shows: the bytes of each script's body, and how they were encoded.
+ */
+async function scriptsSent(url, selector) {
+  const { context, page } = await freshPage([selector]);
+  const sent = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() !== 'script') return;
+    const at = performance.now();
+    sent.push(
+      Promise.all([request.sizes(), request.response()]).then(([sizes, response]) => ({
+        at,
+        bytes: sizes.responseBodySize,
+        encoding: response?.headers()['content-encoding'] ?? 'none',
+      })),
+    );
+  });
+  try {
+    await page.goto(url);
+    await seenAt(page, selector);
+    const shownBy = performance.now();
+    const scripts = (await Promise.all(sent)).filter((script) => script.at <= shownBy);
+    return {
+      bytes: scripts.reduce((sum, script) => sum + script.bytes, 0),
+      encodings: [...new Set(scripts.map((script) => script.encoding))].join(', '),
+      count: scripts.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 async function signIn(page) {
   await page.getByPlaceholder('Client ID').fill(CLIENT.clientNo);
   await page.getByPlaceholder('Email').fill(CLIENT.email);
@@ -222,10 +303,10 @@ async function signIn(page) {
 }
 
 /** From the tap on Login to the first case card on screen, uncovered. */
-async function signInToFirstCard(url, card = CASE_CARD) {
+async function signInToFirstCard(url, card = CASE_CARD, extra = []) {
   const { context, page } = await freshPage(
-    [SIGN_IN_INPUT, card, MESSAGE_ROW],
-    [card, MESSAGE_ROW],
+    [SIGN_IN_INPUT, card, MESSAGE_ROW, ...extra],
+    [card, MESSAGE_ROW, ...extra],
   );
   try {
     await page.goto(url);
@@ -244,9 +325,21 @@ async function signInToFirstCard(url, card = CASE_CARD) {
  * (two frames at 60 Hz), and the rows mounted at the end.
  */
 function steadyScroll(page, listTestId, pixelsPerSecond, seconds) {
+  // A page that stops drawing frames would otherwise hold the whole run.
+  const stalled = new Promise((_, reject) =>
+    setTimeout(
+      () => reject(new Error(`the steady scroll of ${listTestId} drew no more frames`)),
+      (seconds + 30) * 1000,
+    ).unref(),
+  );
+  return Promise.race([stalled, scrollFor(page, listTestId, pixelsPerSecond, seconds)]);
+}
+
+function scrollFor(page, listTestId, pixelsPerSecond, seconds) {
   return page.evaluate(
     ([testId, speed, duration]) =>
       new Promise((done) => {
+        window.__lookPaused = true;
         const list = document.querySelector(`[data-testid="${testId}"]`);
         const frames = [];
         let last = performance.now();
@@ -256,7 +349,10 @@ function steadyScroll(page, listTestId, pixelsPerSecond, seconds) {
           list.scrollTop += (speed * (now - last)) / 1000;
           last = now;
           if (now < end) requestAnimationFrame(step);
-          else done({ frames: frames.length, slow: frames.filter((f) => f > 34).length });
+          else {
+            window.__lookPaused = false;
+            done({ frames: frames.length, slow: frames.filter((f) => f > 34).length });
+          }
         };
         requestAnimationFrame(step);
       }),
@@ -269,6 +365,15 @@ const countNodes = (page, selector) =>
     const node = document.querySelector(s);
     return node ? node.querySelectorAll('*').length + 1 : 0;
   }, selector);
+
+const countMatching = (page, prefix) =>
+  page.evaluate(
+    (p) =>
+      [...document.querySelectorAll(`[data-testid^="${p}"]`)].filter((n) =>
+        /^[a-z-]+-\d+$/.test(n.dataset.testid),
+      ).length,
+    prefix,
+  );
 
 const countRows = (page) =>
   page.evaluate(
@@ -339,6 +444,13 @@ async function main() {
   let service = await start({ port, staticDir: join(OUT, 'app'), quiet: true });
   try {
     console.log(`\n— Browser: Chromium, CPU ×${CPU_SLOWDOWN}, a fresh context per run —`);
+    const appSent = await scriptsSent(origin, SIGN_IN_INPUT);
+    const floorSent = await scriptsSent(`http://localhost:${floorPort}`, FLOOR_INPUT);
+    console.log(
+      `JS sent before the first input: app ${kb(appSent.bytes)} in ${appSent.count} scripts ` +
+        `(${appSent.encodings}), floor ${kb(floorSent.bytes)} (${floorSent.encodings}): ` +
+        `${ratio(appSent.bytes, floorSent.bytes)} the floor`,
+    );
     const appLoads = [];
     const floorLoads = [];
     const frameworkLoads = [];
@@ -466,6 +578,50 @@ async function main() {
             runs.map((r) => r.wire),
             ms,
           )}`,
+      );
+    }
+
+    await service.close();
+    service = await start({
+      port,
+      staticDir: join(OUT, 'app'),
+      fixture: largeFixture({ cases: DOCUMENTS.cases, documents: DOCUMENTS.rows }),
+      quiet: true,
+    });
+    const figures = new Map(DOCUMENT_LISTS.map(({ name }) => [name, { slow: [], rows: 0 }]));
+    const toDocuments = [];
+    const firstRow = `[data-testid^="${DOCUMENT_LISTS[0].row}"]`;
+    for (let i = 0; i < RUNS; i += 1) {
+      const { page, context } = await signInToFirstCard(origin, CASE_CARD, [firstRow]);
+      try {
+        await page.evaluate(() => {
+          window.__seen = {};
+          window.__clickAt = undefined;
+        });
+        await page.getByTestId(DOCUMENTS.open).click();
+        const rowAt = await seenAt(page, firstRow);
+        toDocuments.push(rowAt - (await page.evaluate(() => window.__clickAt)));
+        for (const { name, tab, list, row } of DOCUMENT_LISTS) {
+          if (tab > 0) await page.getByTestId(`document-tab-${tab}`).click();
+          await page.locator(`[data-testid^="${row}"]`).first().waitFor();
+          // Settled first, as a user reads the first rows before scrolling.
+          await page.waitForTimeout(500);
+          const scroll = await steadyScroll(page, list, 1500, 3);
+          const figure = figures.get(name);
+          figure.slow.push((100 * scroll.slow) / scroll.frames);
+          figure.rows = await countMatching(page, row);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+    console.log(
+      `\n${DOCUMENTS.rows} documents: tap → first document row ${spread(toDocuments, ms)}`,
+    );
+    for (const [name, { slow, rows }] of figures) {
+      console.log(
+        `${DOCUMENTS.rows} ${name} rows: steady scroll, frames over 34 ms ${spread(slow, percent)}, ` +
+          `${rows} rows mounted`,
       );
     }
   } finally {

@@ -644,11 +644,16 @@ export async function createServer(options = {}) {
       await files.register(fastifyStatic, {
         root: appDir,
         prefix: '/',
+        // The build's brotli and gzip copies, made once at their best; a file without them is
+        // compressed as it is sent.
+        preCompressed: true,
         // Left to setHeaders: the plugin's own "public, max-age=0" would replace the page's no-cache.
         cacheControl: false,
         setHeaders(res, path) {
           for (const [name, value] of Object.entries(served)) res.setHeader(name, value);
-          res.setHeader('Cache-Control', cacheControlFor(path));
+          // The path is that of the copy sent, which may be the compressed one.
+          res.setHeader('Cache-Control', cacheControlFor(path.replace(/\.(br|gz)$/, '')));
+          res.setHeader('Vary', 'Accept-Encoding');
         },
       });
     });

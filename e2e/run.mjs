@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { ensureChromium } from './ensureChromium.mjs';
 import { copyBuildForOrigin } from './lib/buildCopy.mjs';
 import { freePort } from './lib/freePort.mjs';
+import { finishWebBuild } from '../scripts/finishWebBuild.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const buildRoot = process.env.E2E_BUILD_DIR
@@ -89,6 +90,7 @@ async function buildOnce() {
     },
   );
   if (code !== 0) process.exit(code);
+  finishWebBuild(buildDir, edition);
   mkdirSync(buildRoot, { recursive: true });
   writeFileSync(
     buildInfoFile,

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { describeDemoUsers } from '../demo-service/demo-credentials.mjs';
 import { optionsFromCommandLine, start } from '../demo-service/server.mjs';
 import { choosePort, takeFlag } from '../demo-service/lib/ports.mjs';
+import { finishWebBuild } from './finishWebBuild.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
@@ -46,6 +47,7 @@ async function main() {
       EXPO_NO_TELEMETRY: '1',
       EXPO_PUBLIC_PORTAL_ORIGIN: origin,
     });
+    finishWebBuild(DIST);
   }
 
   const running = await start({ ...options, host, port, staticDir: DIST });

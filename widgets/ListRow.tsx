@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
@@ -81,6 +81,18 @@ export const ListRow = memo(function ListRow({
     </View>
   );
 });
+
+// A row with one-line texts: its press area's least height and the border below it.
+const ROW_HEIGHT = 64 + StyleSheet.hairlineWidth;
+
+/**
+ * Places rows of one-line texts without measuring them, for a list's `getItemLayout`; none
+ * when the user has made text larger, and rows may grow past the least height.
+ */
+export const listRowLayout =
+  PixelRatio.getFontScale() > 1
+    ? undefined
+    : (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 const styles = StyleSheet.create({
   row: {

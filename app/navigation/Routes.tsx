@@ -7,6 +7,7 @@ import { logScreenFault } from '@/app/navigation/screenLayout';
 import { screenTitle } from '@/app/navigation/screenTitle';
 import { useFocusRing } from '@/app/navigation/useFocusRing';
 import { LoginScreen } from '@/features/login/LoginScreen';
+import { useSignInCover } from '@/features/login/SignInCover';
 import { texts } from '@/resources/texts';
 import { useAppDispatch } from '@/state/hooks';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
@@ -87,6 +88,7 @@ interface BoundaryProps {
 /** The screens' error boundary, whose retry draws its children afresh. */
 function RetriedBoundary({ routeName, children, onFault }: BoundaryProps) {
   const dispatch = useAppDispatch();
+  const setCover = useSignInCover();
   const [attempt, setAttempt] = useState(0);
   return (
     <ScreenErrorBoundary
@@ -94,6 +96,8 @@ function RetriedBoundary({ routeName, children, onFault }: BoundaryProps) {
       message={texts.screen_error_text}
       recoverLabel={texts.screen_error_retry}
       onError={(error, componentStack) => {
+        // The fault is what the user is to see, not the sign-in's cover.
+        setCover('off');
         onFault?.();
         dispatch(logScreenFault(routeName, error, componentStack));
       }}

@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { useSignInCover } from '@/features/login/SignInCover';
 import { texts } from '@/resources/texts';
 import { errorText } from '@/platform/log/errorText';
 import { useAppDispatch } from '@/state/hooks';
@@ -30,6 +31,7 @@ export const logScreenFault =
 
 function ScreenBoundary({ route, navigation, children }: LayoutProps) {
   const dispatch = useAppDispatch();
+  const setCover = useSignInCover();
   // A new key draws the screen afresh.
   const [attempt, setAttempt] = useState(0);
   const fault = useRef<'none' | 'shown' | 'left'>('none');
@@ -61,6 +63,8 @@ function ScreenBoundary({ route, navigation, children }: LayoutProps) {
       recoverLabel={retriedHere ? texts.screen_error_retry : texts.screen_error_back}
       onError={(error, componentStack) => {
         fault.current = 'shown';
+        // The fault is what the user is to see, not the sign-in's cover.
+        setCover('off');
         dispatch(logScreenFault(route.name, error, componentStack));
       }}
       onRecover={retriedHere ? retry : () => navigateTo(navigation, texts.route_cases)}

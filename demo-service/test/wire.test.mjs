@@ -4,12 +4,14 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { ASSOCIATE, CLIENT, startService } from '../testkit.mjs';
 
 // Named as the web build names its bundles.
 const BUNDLE = 'index-0123456789abcdef0123456789abcdef.js';
+const PRECOMPRESSED = 'signedIn-0123456789abcdef0123456789abcdef.js';
 
 describe('the wire', () => {
   let service;
@@ -601,6 +603,10 @@ describe('the wire', () => {
       );
       await writeFile(join(dir, 'app.js'), 'console.log(1);');
       await writeFile(join(dir, BUNDLE), `${'console.log("a bundle line");\n'.repeat(200)}`);
+      // Copies the build compressed at its best, told apart from the file by their text.
+      await writeFile(join(dir, `${PRECOMPRESSED}.br`), brotliCompressSync('console.log("br");'));
+      await writeFile(join(dir, `${PRECOMPRESSED}.gz`), gzipSync('console.log("gz");'));
+      await writeFile(join(dir, PRECOMPRESSED), `${'console.log("plain");\n'.repeat(200)}`);
       site = await startService({ staticDir: dir, corsOrigins: [] });
     });
     after(async () => {
@@ -668,6 +674,28 @@ describe('the wire', () => {
       );
       assert.equal(answer.d.Status, 0);
       assert.equal(answer.headers.get('content-encoding'), null);
+    });
+
+    it("sends the build's own compressed copies where there are some, with the file's headers", async () => {
+      for (const [accepted, encoding, text] of [
+        ['br, gzip', 'br', 'console.log("br");'],
+        ['gzip', 'gzip', 'console.log("gz");'],
+      ]) {
+        const bundle = await fetch(`${site.url}/${PRECOMPRESSED}`, {
+          headers: { 'Accept-Encoding': accepted },
+        });
+        assert.equal(bundle.headers.get('content-encoding'), encoding);
+        assert.match(bundle.headers.get('content-type') ?? '', /javascript/);
+        assert.equal(bundle.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+        assert.match(bundle.headers.get('vary') ?? '', /accept-encoding/i);
+        assert.equal(bundle.headers.get('x-content-type-options'), 'nosniff');
+        assert.equal(await bundle.text(), text);
+      }
+      const plain = await fetch(`${site.url}/${PRECOMPRESSED}`, {
+        headers: { 'Accept-Encoding': 'identity' },
+      });
+      assert.equal(plain.headers.get('content-encoding'), null);
+      assert.match(await plain.text(), /plain/);
     });
 
     it('lets the app, and only the app, frame the signing pages', async () => {

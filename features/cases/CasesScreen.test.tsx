@@ -2,7 +2,10 @@ import { texts } from '@/resources/texts';
 import { emptyMessage } from '@/service/records/messages';
 import * as T from '@/state/actionTypes';
 import type { FakePush } from '@/platform/testing/fakes';
-import { ok } from '@/testing/fakeServiceClient';
+import { useEffect } from 'react';
+
+import { SignInCoverHost, useSignInCover } from '@/features/login/SignInCover';
+import { deferred, ok } from '@/testing/fakeServiceClient';
 import {
   act,
   fireEvent,
@@ -103,6 +106,36 @@ describe('CasesScreen', () => {
     expect(screen.queryAllByText(/Holt Engineering Ltd/)).toHaveLength(lines);
     const operation = isClientLogin ? 'getClientCases' : 'getAssociateCases';
     expect(services.service.callsOf(operation)).toEqual([['t1', '']]);
+  });
+
+  it('lifts the sign-in cover once its load has ended, with the cards drawn', async () => {
+    const answer = deferred();
+    function RaisedCover() {
+      const setCover = useSignInCover();
+      useEffect(() => setCover('up'), [setCover]);
+      return null;
+    }
+    renderWithProviders(
+      <SignInCoverHost>
+        <RaisedCover />
+        <CasesScreen />
+      </SignInCoverHost>,
+      {
+        routes,
+        answers: {
+          getClientCases: () => answer.promise,
+          hasPendingQuestionnaire: ok(false),
+          sendCode: ok(),
+        },
+        state: { login: { token: 't1', isClientLogin: true } },
+      },
+    );
+    await act(settle);
+    const cover = () => screen.queryByTestId('sign-in-cover', { includeHiddenElements: true });
+    expect(cover()).toBeTruthy();
+    await act(async () => answer.resolve(ok([lease])));
+    expect(cover()).toBeNull();
+    expect(screen.getByTestId('case-card-1002-1')).toBeTruthy();
   });
 
   it('sends no first load of its own while one is on its way', async () => {

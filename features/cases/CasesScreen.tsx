@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CaseCard, caseKey, type CaseTarget } from '@/features/cases/CaseCard';
@@ -13,6 +13,7 @@ import { QuestionnairePrompt } from '@/features/cases/QuestionnairePrompt';
 import { useSignedInSession } from '@/features/cases/useSignedInSession';
 import { pendingQuestionnaireDontAsk } from '@/features/forms/questionnaireActions';
 import { onQuestionnaireRadioButtonSelected } from '@/features/login/loginActions';
+import { useSignInCover } from '@/features/login/SignInCover';
 import { colors } from '@/resources/colors';
 import { casesFound, casesNoMatch, texts } from '@/resources/texts';
 import type { CaseRecord } from '@/service/records/cases';
@@ -75,6 +76,12 @@ export function CasesScreen() {
   useEffect(() => {
     void dispatch(getCasesUnlessLoading());
   }, [dispatch]);
+  // The sign-in's cover lifts once the load has ended and its cards (or the empty or failed
+  // text) are in the page, before the browser paints them: the user sees them as they come.
+  const setCover = useSignInCover();
+  useLayoutEffect(() => {
+    if (!refreshing) setCover('off');
+  }, [refreshing, setCover]);
 
   const go = useCallback((route: RouteName) => navigator.navigate(route), [navigator]);
 

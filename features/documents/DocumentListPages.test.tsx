@@ -52,6 +52,20 @@ describe('the documents list', () => {
     getCaseContact: ok({ FeeEarner: { EmailAddress: 'helen@firm.example' }, Branch: {} }),
   };
 
+  it('asks for the cases only once the documents have come', async () => {
+    const documents = deferred();
+    const { services } = await show(<DocumentsListPage {...props} />, {
+      answers: { ...answers, getDocuments: () => documents.promise },
+    });
+    expect(services.service.callsOf('getClientCases')).toEqual([]);
+    await act(async () => {
+      documents.resolve(ok([contract]));
+      await settle();
+    });
+    expect(screen.getByText('Contract & plan #2')).toBeOnTheScreen();
+    expect(services.service.callsOf('getClientCases')).toEqual([['tok', '']]);
+  });
+
   it('loads the documents, the cases and the contact, and shows a row per document', async () => {
     const { services } = await show(<DocumentsListPage {...props} />, { answers });
 

@@ -18,13 +18,18 @@ import type { WireKey } from '@/service/ServiceClient';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppDispatch } from '@/state/types';
 import { IconButton } from '@/widgets/IconButton';
-import { ListRow } from '@/widgets/ListRow';
+import { ListRow, listRowLayout } from '@/widgets/ListRow';
 import { RefreshableList } from '@/widgets/RefreshableList';
 
-// Pull to refresh also refetches the cases, whose document counts follow the list.
-const refreshDocuments = (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey) => {
-  void dispatch(refreshCases());
-  return dispatch(getDocuments(clientNo, matterNo, ''));
+// The cases are refetched too, whose document counts follow the list; once the documents are
+// in, since with many cases their answer is large and reading and drawing it would hold the
+// documents back.
+const refreshDocuments = async (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey) => {
+  try {
+    await dispatch(getDocuments(clientNo, matterNo, ''));
+  } finally {
+    void dispatch(refreshCases());
+  }
 };
 
 // The rows' mail button writes to the case's fee earner, whose address comes with the contact.
@@ -64,6 +69,10 @@ export function DocumentsListPage({ clientNo, matterNo }: DocumentPageProps) {
       onRefresh={viewDocuments && (!nothingHeld || failed) ? refresh : undefined}
       emptyText={texts.empty_state_text}
       blockedText={blockedText}
+      // Rows are placed without being measured, and two screens are kept drawn on each side,
+      // not ten: a thousand documents otherwise went on being drawn while the user scrolled.
+      getItemLayout={listRowLayout}
+      windowSize={5}
       testID="documents-page"
     />
   );

@@ -123,27 +123,22 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('The password field is required.')).toBeNull();
   });
 
-  it('signs in, narrows the button to a spinner, opens "main" under a cover, and comes back after sign-out', async () => {
+  it('signs in, asks for the cases with the answer, opens "main" under a narrowing cover, and comes back after sign-out', async () => {
     const { store, services } = show({
       answers: { loginUser: ok('tok'), getClientCases: ok([]), hasPendingQuestionnaire: ok(false) },
     });
     type('Client ID', '1001');
     type('Email', 'a@b.c');
     type('Password', 'pw');
+    const cover = () => screen.queryByTestId('sign-in-cover', { includeHiddenElements: true });
     await act(async () => fireEvent.press(screen.getByText('Login')));
 
-    expect(screen.getByTestId('login-spinner')).toBeTruthy();
-    expect(screen.queryByText('route:main')).toBeNull();
-    // Once the button is a circle, "main" is built under a still copy of the form.
-    const cover = () => screen.queryByTestId('sign-in-cover', { includeHiddenElements: true });
-    expect(services.service.callsOf('getClientCases')).toEqual([]);
-    await act(async () => jest.advanceTimersByTime(450));
+    // No pause before the data: the cases are asked for and "main" is built under the cover.
+    expect(services.service.callsOf('getClientCases')).toEqual([['tok', '']]);
     expect(screen.getByText('route:main')).toBeTruthy();
     expect(cover()).toBeTruthy();
-    // The cases are asked for as their screen is opened, not once it is built.
-    expect(services.service.callsOf('getClientCases')).toEqual([['tok', '']]);
-    // It lifts 700 ms after the narrowing ended.
-    await act(async () => jest.advanceTimersByTime(650));
+    // The stand-in for "main" draws no cards: the cover's guard lifts it all the same.
+    await act(async () => jest.advanceTimersByTime(6000));
     expect(cover()).toBeNull();
     expect(screen.getByText('route:main')).toBeTruthy();
 

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getCases } from '@/features/cases/casesActions';
 import { hideError, onUsePasswordPressed, runStartupSignIn } from '@/features/login/loginActions';
 import { useSignInCover } from '@/features/login/SignInCover';
 import { BUTTON_HEIGHT, SIDE, SignInForm } from '@/features/login/SignInForm';
@@ -14,6 +13,9 @@ import type { DialogRecord } from '@/state/types';
 import { AlertModal } from '@/widgets/AlertModal';
 import { drawNow } from '@/widgets/drawNow';
 import { FingerprintModal } from '@/widgets/FingerprintModal';
+
+// Longer than any sign-in's hand-over to the cases should take.
+const COVER_GUARD_MS = 6000;
 
 /** The first route: role, credentials, remember me, the terms, and the sign-in button. */
 export function LoginScreen() {
@@ -36,7 +38,7 @@ export function LoginScreen() {
       BUTTON_HEIGHT,
     ],
   });
-  // Up from the end of the narrowing to the end of the pause after it.
+  // Up from the sign-in's answer until the first cases have drawn.
   const setCover = useSignInCover();
 
   // The screen lives for the whole run, so this runs once per run, not after a sign-out.
@@ -60,6 +62,14 @@ export function LoginScreen() {
   const goTo = useEffectEvent((route: typeof texts.route_login | typeof texts.route_main) =>
     navigator.navigate(route),
   );
+  const raiseCover = useEffectEvent((cover: 'ready' | 'up') => setCover(cover, buttonWidth));
+  // Drawn ahead, out of sight, while the sign-in request runs.
+  useEffect(() => {
+    if (loggedIn) return;
+    if (signingIn) raiseCover('ready');
+    else setCover('off');
+  }, [signingIn, loggedIn, setCover]);
+
   const wasLoggedIn = useRef(false);
   useEffect(() => {
     if (!loggedIn) {
@@ -69,36 +79,28 @@ export function LoginScreen() {
       return;
     }
     wasLoggedIn.current = true;
-    // Drawn while the button waits to narrow, when nothing on screen moves but its spinner.
-    setCover('ready');
-    let uncover: ReturnType<typeof setTimeout> | undefined;
+    // The signed-in screens are built at once under the cover, whose button narrows meanwhile;
+    // the cases screen lifts it once its first cards have drawn.
+    raiseCover('up');
+    goTo(texts.route_main);
     const narrow = Animated.timing(narrowing, {
       toValue: 1,
       delay: 200,
       duration: 200,
       useNativeDriver: false,
     });
-    // Not from the start: building the signed-in screens would stall the narrowing.
-    narrow.start(({ finished }) => {
-      if (!finished) return;
-      // Asked for as the cases screen is opened, not by the screen once it is built, which takes
-      // a while: the answer is there when it is. The screen sends none of its own meanwhile.
-      void dispatch(getCases(''));
-      setCover('up');
-      goTo(texts.route_main);
-      uncover = setTimeout(() => {
-        // On time, though the cases list below is building the rows after the first screenful.
-        drawNow(() => setCover('off'));
-        // Full width again for the next sign-in; the button is out of sight by now.
-        narrowing.setValue(0);
-      }, 700);
-    });
+    narrow.start();
+    // Should the cases screen never draw (a fault the error boundary did not catch), the user
+    // is not left before a spinner.
+    const guard = setTimeout(() => drawNow(() => setCover('off')), COVER_GUARD_MS);
     return () => {
       narrow.stop();
-      clearTimeout(uncover);
+      clearTimeout(guard);
       setCover('off');
+      // Full width again for the next sign-in; the button is out of sight by now.
+      narrowing.setValue(0);
     };
-  }, [dispatch, loggedIn, narrowing, setCover]);
+  }, [loggedIn, narrowing, setCover]);
 
   const preload = () => navigator.preload('signedIn');
   // Keeps the texts on screen while the dialog fades out after the error is cleared.

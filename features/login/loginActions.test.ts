@@ -73,7 +73,7 @@ describe('loginUser', () => {
     expect(journal()).toEqual([]);
   });
 
-  it('signs a client in, then writes the remembered details in order', async () => {
+  it('signs a client in, writes the remembered details in order, then opens the cases', async () => {
     const { store, services, journal } = setup({
       ...typed(client),
       answers: { loginUser: ok('tok-1') },
@@ -84,11 +84,14 @@ describe('loginUser', () => {
       ['storage.setItem', 'remember_me', 'false'],
       ['client.loginUser', { clientNo: '1001', email: 'a@b.c', password: 'pw', role: 0 }],
       ['token', 'tok-1'],
-      ['loggedIn', true],
       ['vault.save', '1001', 'pw'],
       ['storage.setItem', 'username', '1001'],
       ['storage.setItem', 'email', 'a@b.c'],
       ['storage.setItem', 'is_client_login', 'true'],
+      ['loggedIn', true],
+      // The cases are asked for with the answer, not once their screen is built.
+      ['client.getClientCases', 'tok-1', ''],
+      ['client.hasPendingQuestionnaire', 'tok-1'],
     ]);
     expect(store.getState().login).toMatchObject({ username: '', email: '', password: '' });
     // The password lives in the vault only.
@@ -274,7 +277,7 @@ describe('runStartupSignIn', () => {
     });
     await store.dispatch(runStartupSignIn());
     const interesting = journal().filter(([name]) =>
-      /^(client|fingerprint)\./.test(name as string),
+      /^(client\.loginUser|fingerprint\.)/.test(name as string),
     );
     expect(interesting).toEqual(expected);
     expect(store.getState().nav.loggedIn).toBe(expected.length > 0);

@@ -1,3 +1,4 @@
+import { getCases } from '@/features/cases/casesActions';
 import { unawaited } from '@/platform/log/unawaited';
 import { storedFlag } from '@/platform/keyValueStore/storedFlag';
 import { texts } from '@/resources/texts';
@@ -107,6 +108,7 @@ export function performSignIn(
       storage.setItem(texts.key_remember_me, storedFlag(remember)),
     );
 
+    unawaited(log, 'ready the credential vault', () => vault.prepare());
     const sentAfter = runsBegun(services);
     const role = isClientLogin ? LOGIN_TYPE_CLIENT : LOGIN_TYPE_ASSOCIATE;
     const answer = await client.loginUser({ clientNo: username, email, password, role });
@@ -129,8 +131,8 @@ export function performSignIn(
 
     beginSignedInRun(services);
     dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: token });
-    dispatch(restoreDraft({ isClientLogin, username, email }));
-    dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
+    // Started before the signed-in screens are built, which holds up everything else for a
+    // while: a reload soon after the cases show still finds the details remembered.
     // Kept beyond a browser tab only for a user who asked to be signed in by it again (the
     // remembered and fingerprint sign-ins pass `remember`; turning either on keeps it later).
     unawaited(log, 'remember the credentials', () =>
@@ -145,6 +147,11 @@ export function performSignIn(
     unawaited(log, `remember the ${texts.key_is_client_login}`, () =>
       storage.setItem(texts.key_is_client_login, storedFlag(isClientLogin)),
     );
+    dispatch(restoreDraft({ isClientLogin, username, email }));
+    dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
+    // Asked for with the answer, not once the cases screen is built: it is there when it is.
+    // The screen sends none of its own while this one runs.
+    void dispatch(getCases(''));
   };
 }
 

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { setCaseContact } from '@/features/cases/contactActions';
 import { InboxPage } from '@/features/messages/InboxPage';
 import { onDeletePressed, resetMultipleSelection } from '@/features/messages/messagesActions';
+import { whenIdle } from '@/platform/timers/whenIdle';
 import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { imageFiles } from '@/resources/images';
@@ -65,9 +66,14 @@ function MessagesHeader() {
 export function MessagesScreen() {
   // The floating button writes to the case's fee earner, so the contact is fetched too.
   useCaseLoad((dispatch, clientNo, matterNo) => dispatch(setCaseContact(clientNo, matterNo)));
-  // Reading a message comes next; its renderer is large, so it is fetched only from here.
+  // Reading a message comes next, so its chunk is fetched from here, but only once the rows
+  // of the load have been drawn (or nothing else is drawing): not in the way of the first rows.
   const navigator = useNavigator();
-  useEffect(() => navigator.preload('messageView'), [navigator]);
+  const refreshing = useAppSelector((state) => state.inbox.refreshing);
+  useEffect(() => {
+    if (refreshing) return;
+    return whenIdle(() => navigator.preload('messageView'), 1000);
+  }, [navigator, refreshing]);
   return (
     <View style={styles.screen}>
       <MessagesHeader />

@@ -98,6 +98,8 @@ export function fakeVault(
       fake.stored = { username, password };
       fake.lasting = lasting;
     },
+    // Not recorded: it changes nothing a test would look for.
+    async prepare() {},
     async makeLasting() {
       record('makeLasting', []);
       fake.lasting = true;

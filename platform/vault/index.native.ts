@@ -24,6 +24,9 @@ export const vault: CredentialVault = {
     return { username: pair.username, password: pair.password };
   },
 
+  // The secure store needs nothing ahead.
+  async prepare() {},
+
   // The secure store keeps the pair whatever the user chose; the choice acts at the next start.
   async makeLasting() {},
 

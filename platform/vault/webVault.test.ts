@@ -64,6 +64,17 @@ it('keeps the pair across page loads and forgets it on clear', async () => {
   expect(await open().load()).toBeNull();
 });
 
+it('prepares the key a save then uses, without storing any pair', async () => {
+  const { storage, store, open, tab } = setup();
+  const vault = open();
+  await Promise.all([vault.prepare(), vault.prepare()]);
+  expect(store.puts).toBe(1);
+  expect(storage.items.size + tab().items.size).toBe(0);
+  await vault.save('C501', 'hunter2', LASTING);
+  expect(store.puts).toBe(1);
+  expect(await open().load()).toEqual({ username: 'C501', password: 'hunter2' });
+});
+
 it('stores only ciphertext and a key that cannot be exported', async () => {
   const { storage, store, open } = setup();
   const password = 'correct horse battery staple';

@@ -82,6 +82,10 @@ export function makeWebVault(deps: WebVaultDeps = {}): CredentialVault {
       return written;
     },
 
+    async prepare() {
+      await keyForSaving();
+    },
+
     async makeLasting() {
       await lastSave.catch(() => undefined);
       const record = tabStorage().getItem(RECORD_KEY);

@@ -67,7 +67,13 @@ function setup(flow: keyof typeof flows, failing: Failing) {
   });
   const signingOut = flow === 'sign-out';
   const made = makeTestStore({
-    answers: { loginUser: ok('token-1'), signOut: ok() },
+    answers: {
+      loginUser: ok('token-1'),
+      // The sign-in asks for the cases with its answer.
+      getClientCases: ok([]),
+      hasPendingQuestionnaire: ok(false),
+      signOut: ok(),
+    },
     services: { storage, vault, fingerprint: fakeFingerprint(true) },
     state: {
       login: {
