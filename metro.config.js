@@ -64,7 +64,26 @@ config.cacheVersion = [
 ].join(';');
 
 const resolveRequest = config.resolver.resolveRequest;
+// On the web, the app's own texts follow the reader's font size: Babel has rewritten their
+// imports to react-native-web's own modules, which these stand in for (the stand-ins themselves,
+// and the libraries, keep the originals).
+const SCALED_TEXT = {
+  'react-native-web/dist/exports/Text': shim('ScaledText.web.tsx'),
+  'react-native-web/dist/exports/TextInput': shim('ScaledTextInput.web.tsx'),
+};
+const isAppModule = (file) =>
+  file.startsWith(__dirname + path.sep) &&
+  !file.includes(`${path.sep}node_modules${path.sep}`) &&
+  !file.startsWith(shim(''));
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    Object.hasOwn(SCALED_TEXT, moduleName) &&
+    isAppModule(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: SCALED_TEXT[moduleName] };
+  }
   if (platform === 'web') {
     const redirect = WEB_REDIRECTS.find(
       ([origin, names]) => context.originModulePath.endsWith(origin) && names.includes(moduleName),

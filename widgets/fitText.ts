@@ -1,3 +1,4 @@
+import { textScale } from '@/platform/textScale';
 import { dimensions } from '@/resources/dimensions';
 import { textAdvances } from '@/resources/textAdvances';
 
@@ -6,7 +7,10 @@ const OTHER = 700;
 // Kerning, rounding and the browser's own spacing: a little room to spare.
 const SLACK = 1.04;
 
-/** The width a text takes on one line in a face of the app at a size, in screen units. */
+/**
+ * The width a text takes on one line in a face of the app at a size, in screen units, as drawn:
+ * the web build draws texts larger by the reader's font size.
+ */
 export function textWidth(text: string, family: string, size: number): number {
   const advances = textAdvances[family] ?? textAdvances['Poppins-Regular'];
   let total = 0;
@@ -14,7 +18,7 @@ export function textWidth(text: string, family: string, size: number): number {
     const code = character.codePointAt(0) ?? 0;
     total += code >= 32 && code < 127 ? (advances?.[code - 32] ?? OTHER) : OTHER;
   }
-  return (total * size * SLACK) / 1000;
+  return (total * size * textScale * SLACK) / 1000;
 }
 
 /** How many lines a text takes at a size when wrapped at its blanks, or null if a word is wider. */

@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useRef, type MouseEvent } from 'react';
 
 import type { MessageBodyProps } from '@/features/messages/bodyRules';
 import { BLOCKED_IMAGE_ATTRIBUTE, sanitiseBody } from '@/features/messages/sanitiseBody';
+import { textScale } from '@/platform/textScale';
 import { colors } from '@/resources/colors';
 import { fontFamilies } from '@/resources/fonts';
 
@@ -13,7 +14,7 @@ const BODY_CLASS = 'message-body';
 // The body's own formatting, within its box. Quotes and tables indent and pad only a few levels
 // deep, so a long reply chain keeps its width; a table wider than the screen scrolls sideways.
 const rules = `
-.${BODY_CLASS} { color: ${colors.black_writing}; font-family: ${fontFamilies.regular}; font-size: 14px; line-height: 21px; overflow-wrap: break-word; }
+.${BODY_CLASS} { color: ${colors.black_writing}; font-family: ${fontFamilies.regular}; font-size: ${14 * textScale}px; line-height: ${21 * textScale}px; overflow-wrap: break-word; }
 .${BODY_CLASS} b, .${BODY_CLASS} strong, .${BODY_CLASS} th { font-family: ${fontFamilies.bold}; font-weight: normal; }
 .${BODY_CLASS} a { color: ${colors.purple}; text-decoration: underline; overflow-wrap: anywhere; }
 .${BODY_CLASS} p { margin: 0 0 12px; }
