@@ -1,6 +1,7 @@
 import type { Transfer } from '../http/types';
 import { fileTypeOf } from './fileTypes';
 import type { FileOpener, ViewableFile } from './types';
+import { clickDownload, saveBlob } from './webDownload';
 
 /**
  * Types the app shows itself, and how. HTML and SVG are left out on purpose: from a blob:
@@ -31,24 +32,6 @@ function isOtherOrigin(url: string, win: Window) {
   } catch {
     return false;
   }
-}
-
-function clickDownload(win: Window, address: string, fileName: string) {
-  const anchor = win.document.createElement('a');
-  anchor.href = address;
-  anchor.download = fileName;
-  anchor.style.display = 'none';
-  win.document.body.appendChild(anchor);
-  anchor.click();
-  anchor.remove();
-}
-
-/** Saves bytes under `fileName`, then lets them go. */
-function saveBlob(win: Window, blob: Blob, fileName: string) {
-  const address = URL.createObjectURL(blob);
-  clickDownload(win, address, fileName);
-  // Revoked late: some browsers still read the address after the click has returned.
-  win.setTimeout(() => URL.revokeObjectURL(address), 60_000);
 }
 
 /** A download answer loaded in a frame is saved without the app's page moving. */
