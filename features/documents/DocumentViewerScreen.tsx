@@ -6,12 +6,11 @@ import { DocumentFrame } from '@/features/documents/DocumentFrame';
 import { closeShownDocument, saveShownDocument } from '@/features/documents/openDocumentActions';
 import type { ViewableFile } from '@/platform/fileOpener/types';
 import { colors } from '@/resources/colors';
-import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useNavigator } from '@/state/navigation/useNavigator';
-import { Toolbar } from '@/widgets/Toolbar';
+import { Toolbar, ToolbarTitle } from '@/widgets/Toolbar';
 import { ToolbarButton } from '@/widgets/ToolbarButton';
 
 /**
@@ -34,11 +33,7 @@ export function DocumentViewerScreen() {
     <View style={styles.screen}>
       <Toolbar
         left={<ToolbarButton kind="back" onPress={() => navigator.goBack()} />}
-        centre={
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-        }
+        centre={<ToolbarTitle title={title} />}
         right={
           file ? (
             <Pressable
@@ -106,11 +101,6 @@ function Notice({ text }: { text: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  title: {
-    color: readable.headerText,
-    fontFamily: fontFamilies.medium,
-    fontSize: dimensions.text_medium,
-  },
   // The toolbar buttons' 44 px target.
   save: { minHeight: 44, minWidth: 44, paddingHorizontal: 14, justifyContent: 'center' },
   saveText: { color: readable.headerText, fontFamily: fontFamilies.medium, fontSize: 14 },
