@@ -101,8 +101,14 @@ function Notice({ text }: { text: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  // The toolbar buttons' 44 px target.
-  save: { minHeight: 44, minWidth: 44, paddingHorizontal: 14, justifyContent: 'center' },
+  // The toolbar buttons' 44 px target, within the side the toolbar keeps for one.
+  save: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   saveText: { color: readable.headerText, fontFamily: fontFamilies.medium, fontSize: 14 },
   // A readable line on a wide screen.
   textPage: { padding: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
