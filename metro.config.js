@@ -17,6 +17,17 @@ const WEB_REDIRECTS = [
     ['react-native', 'react-native-web', 'react-native-web/dist/index'],
     shim('stackInteractionManager.web.ts'),
   ],
+  // Animated's animated lists, made on first use: the sign-in screen animates, and lists nothing.
+  [
+    inModules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    ['./components/AnimatedFlatList'],
+    shim('animatedLists/AnimatedFlatList.web.tsx'),
+  ],
+  [
+    inModules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    ['./components/AnimatedSectionList'],
+    shim('animatedLists/AnimatedSectionList.web.tsx'),
+  ],
 ];
 
 // A redirect matches by path, so one whose importer has moved or no longer imports those names
@@ -74,7 +85,9 @@ const SCALED_TEXT = {
 const isAppModule = (file) =>
   file.startsWith(__dirname + path.sep) &&
   !file.includes(`${path.sep}node_modules${path.sep}`) &&
-  !file.startsWith(shim(''));
+  !file.startsWith(shim('')) &&
+  // The bench's floors borrow this resolver but stand for a plain app.
+  !file.startsWith(path.join(__dirname, 'bench') + path.sep);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (

@@ -210,6 +210,10 @@ async function freshPage(recordSelectors, onScreen = []) {
           box.top + box.height / 2,
         );
         seeAll.remove();
+        // The style's own coming and going is a change of the tree: unheard, or a node that
+        // stays covered would have the observer call this again and again, and never let the
+        // page go on.
+        observer.takeRecords();
         for (const element of stack) {
           if (node.contains(element)) return true;
           if (shown(element) && paints(element)) return false;
@@ -226,7 +230,8 @@ async function freshPage(recordSelectors, onScreen = []) {
             window.__seen[selector] = performance.now();
         }
       };
-      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+      const observer = new MutationObserver(look);
+      observer.observe(document, { childList: true, subtree: true });
       // And on each frame: a cover may go by a change of style alone, which no mutation of the
       // tree reports.
       const everyFrame = () => {

@@ -2,7 +2,8 @@
 // Finishes a web build made by `expo export`: the page preloads the edition's sign-in logo, which
 // the app would otherwise ask for only once its JS has run, and a brotli (quality 11) and a gzip
 // (level 9) copy is written beside each compressible file, which the demo service sends as they
-// are: compressing on each request allows only a quick, weaker setting.
+// are: compressing on each request allows only a quick, weaker setting. The page's own scripts
+// are marked for eager compilation.
 //   node scripts/finishWebBuild.mjs <build dir>     (the edition from EXPO_PUBLIC_EDITION)
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -59,6 +60,33 @@ export function deferCommonChunk(dir) {
   return tag[1];
 }
 
+const EAGER = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the page's own scripts for eager compilation: nearly every function of the first bundle
+ * runs before the sign-in form shows, and Chromium then compiles them on its streaming thread
+ * while the file arrives, instead of one by one on the main thread as each is first called.
+ * Their source maps move down the one line. Returns the scripts marked.
+ */
+export function compileScriptsEagerly(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const marked = [];
+  for (const [, src] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+    const path = join(dir, ...src.split('/'));
+    if (!existsSync(path)) continue;
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(EAGER)) continue;
+    writeFileSync(path, EAGER + code);
+    if (existsSync(`${path}.map`)) {
+      const map = JSON.parse(readFileSync(`${path}.map`, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(`${path}.map`, JSON.stringify(map));
+    }
+    marked.push(src);
+  }
+  return marked;
+}
+
 /** Compresses each file under `dir`; returns how many copies were written. */
 export function compressBuild(dir) {
   let written = 0;
@@ -92,7 +120,8 @@ export function finishWebBuild(dir, edition = process.env.EXPO_PUBLIC_EDITION ||
   if (!logo && existsSync(join(dir, LOGOS)))
     console.warn(`finishWebBuild: no sign-in logo of "${edition}" to preload in ${dir}`);
   const common = deferCommonChunk(dir);
-  return { logo, common, copies: compressBuild(dir) };
+  const eager = compileScriptsEagerly(dir);
+  return { logo, common, eager, copies: compressBuild(dir) };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

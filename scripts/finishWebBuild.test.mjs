@@ -71,4 +71,38 @@ describe('finishing a web build', () => {
     );
     assert.equal(existsSync(`${logo}.br`), false);
   });
+
+  it("marks the page's own scripts for eager compilation once, their maps a line down", () => {
+    const build = mkdtempSync(join(tmpdir(), 'web-build-'));
+    try {
+      const web = join(build, '_expo', 'static', 'js', 'web');
+      mkdirSync(web, { recursive: true });
+      writeFileSync(join(web, 'index-1.js'), bundle);
+      writeFileSync(
+        join(web, 'index-1.js.map'),
+        JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }),
+      );
+      writeFileSync(join(web, 'lazy-2.js'), bundle);
+      writeFileSync(
+        join(build, 'index.html'),
+        '<html><head></head><body><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>',
+      );
+      finishWebBuild(build);
+      finishWebBuild(build);
+      const marked = readFileSync(join(web, 'index-1.js'), 'utf8');
+      assert.equal(marked, `//# allFunctionsCalledOnLoad\n${bundle}`);
+      assert.equal(
+        brotliDecompressSync(readFileSync(join(web, 'index-1.js.br'))).toString(),
+        marked,
+      );
+      assert.equal(
+        JSON.parse(readFileSync(join(web, 'index-1.js.map'), 'utf8')).mappings,
+        ';AAAA;AACA',
+      );
+      // A chunk loaded later runs few of its functions at once.
+      assert.equal(readFileSync(join(web, 'lazy-2.js'), 'utf8'), bundle);
+    } finally {
+      rmSync(build, { recursive: true, force: true });
+    }
+  });
 });
