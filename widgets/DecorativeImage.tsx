@@ -3,9 +3,12 @@ import { Image, StyleSheet } from 'react-native';
 
 interface Props {
   source: ImageSourcePropType | undefined;
-  /** Width and height: the images are square icons. */
+  /** The width, and the height unless told: most are square icons. */
   size: number;
+  height?: number;
   marginRight?: number;
+  /** Draws the icon's shape in this colour, as a phone's tint does. */
+  tint?: string;
 }
 
 const uriOf = (source: ImageSourcePropType | undefined) =>
@@ -13,29 +16,35 @@ const uriOf = (source: ImageSourcePropType | undefined) =>
 
 /**
  * A small icon from the app's own files that says nothing a reader needs. react-native-web's
- * Image costs a list row three elements, a load and a measurement per icon; a plain image
- * element draws the same file. A source without an address (an asset number) keeps the Image.
+ * Image costs a list row three elements, a load and a measurement per icon, which made a list
+ * of a thousand documents drop frames as it scrolled; a plain element draws the same file, a
+ * tinted one through its shape as a mask. A source without an address (an asset number) keeps
+ * the Image.
  */
-export function DecorativeImage({ source, size, marginRight }: Props) {
+export function DecorativeImage({ source, size, height = size, marginRight, tint }: Props) {
   const uri = uriOf(source);
   if (uri === undefined) {
     return (
       <Image
         aria-hidden
         source={source}
-        style={[{ width: size, height: size, marginRight }, styles.fixed]}
+        style={[{ width: size, height, marginRight, tintColor: tint }, styles.fixed]}
         resizeMode="contain"
       />
     );
   }
+  const box = { width: size, height, marginRight, flexShrink: 0 };
+  if (tint !== undefined) {
+    const mask = `url("${encodeURI(uri)}") center / contain no-repeat`;
+    return (
+      <span
+        aria-hidden
+        style={{ ...box, display: 'block', backgroundColor: tint, mask, WebkitMask: mask }}
+      />
+    );
+  }
   return (
-    <img
-      src={uri}
-      alt=""
-      aria-hidden
-      draggable={false}
-      style={{ width: size, height: size, marginRight, flexShrink: 0, objectFit: 'contain' }}
-    />
+    <img src={uri} alt="" aria-hidden draggable={false} style={{ ...box, objectFit: 'contain' }} />
   );
 }
 

@@ -1,4 +1,6 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { DecorativeImage } from '@/widgets/DecorativeImage';
 
 interface Props {
   source: ImageSourcePropType | undefined;
@@ -28,11 +30,7 @@ export function IconButton({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <Image
-        source={source}
-        style={{ width: size, height: size, tintColor: tint }}
-        resizeMode="contain"
-      />
+      <DecorativeImage source={source} size={size} tint={tint} />
     </Pressable>
   );
 }

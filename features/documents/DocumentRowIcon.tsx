@@ -1,10 +1,8 @@
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { DecorativeImage } from '@/widgets/DecorativeImage';
 
 /** The document-type icon at the start of a list row. */
 export function DocumentRowIcon({ source }: { source: ImageSourcePropType }) {
-  return <Image source={source} style={styles.icon} resizeMode="contain" />;
+  return <DecorativeImage source={source} size={32} height={36} />;
 }
-
-const styles = StyleSheet.create({
-  icon: { width: 32, height: 36 },
-});

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { documentIcon } from '@/features/documents/documentIcon';
 import { DocumentTransfers } from '@/features/documents/DocumentTransfers';
@@ -16,6 +16,7 @@ import { formatDate } from '@/service/dates';
 import type { VersionRecord } from '@/service/records/revisionHistory';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useNavigator } from '@/state/navigation/useNavigator';
+import { DecorativeImage } from '@/widgets/DecorativeImage';
 import { ListRow } from '@/widgets/ListRow';
 import { RefreshableList } from '@/widgets/RefreshableList';
 import { Toolbar, ToolbarTitle } from '@/widgets/Toolbar';
@@ -90,9 +91,9 @@ const VersionRow = memo(function VersionRow({
   return (
     <ListRow
       icon={
-        <Image
+        <DecorativeImage
           source={documentIcon(version.ContentExtension, version.ItemType)}
-          style={styles.icon}
+          size={32}
         />
       }
       title={version.Details}
@@ -117,7 +118,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.medium,
     fontSize: dimensions.text_medium,
   },
-  icon: { width: 32, height: 32, resizeMode: 'contain' },
   secondLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
