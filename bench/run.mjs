@@ -8,6 +8,8 @@
 //   BENCH_REUSE_BUILD=1     keep the builds of the last run there
 //   BENCH_SKIP_NODE=1       leave out the Node benchmarks (reducers, inbox ordering)
 //   NATIVE_CHECK_DIR=<dir>  where `npm run test:native` left native-bundles.json, to print them
+//   BENCH_ONLY=<sections>   some of the browser's sections, by name, comma-separated: load,
+//                           sign-in, large (2,000 cases and the long inbox), search, documents
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,6 +33,14 @@ const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CPU_SLOWDOWN = 4;
 const PHONE = { width: 390, height: 844 };
 const CLIENT = DEMO_USERS.find((user) => user.role === 0);
+const SECTIONS = ['load', 'sign-in', 'large', 'search', 'documents'];
+const ONLY = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const unknown = ONLY?.filter((name) => !SECTIONS.includes(name)) ?? [];
+if (unknown.length)
+  throw new Error(
+    `BENCH_ONLY: no section ${unknown.join(', ')}; the sections: ${SECTIONS.join(', ')}`,
+  );
+const wanted = (section) => !ONLY || ONLY.includes(section);
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 // The first generated case of the large fixture, which also holds the long inbox.
@@ -449,185 +459,200 @@ async function main() {
   let service = await start({ port, staticDir: join(OUT, 'app'), quiet: true });
   try {
     console.log(`\n— Browser: Chromium, CPU ×${CPU_SLOWDOWN}, a fresh context per run —`);
-    const appSent = await scriptsSent(origin, SIGN_IN_INPUT);
-    const floorSent = await scriptsSent(`http://localhost:${floorPort}`, FLOOR_INPUT);
-    console.log(
-      `JS sent before the first input: app ${kb(appSent.bytes)} in ${appSent.count} scripts ` +
-        `(${appSent.encodings}), floor ${kb(floorSent.bytes)} (${floorSent.encodings}): ` +
-        `${ratio(appSent.bytes, floorSent.bytes)} the floor`,
-    );
-    const appLoads = [];
-    const floorLoads = [];
-    const frameworkLoads = [];
-    // Interleaved, so a busy moment of the machine falls on all alike.
-    for (let i = 0; i < RUNS; i += 1) {
-      appLoads.push(await coldLoad(origin, SIGN_IN_INPUT));
-      floorLoads.push(await coldLoad(`http://localhost:${floorPort}`, FLOOR_INPUT));
-      frameworkLoads.push(await coldLoad(`http://localhost:${frameworkPort}`, FLOOR_INPUT));
+    if (wanted('load')) {
+      const appSent = await scriptsSent(origin, SIGN_IN_INPUT);
+      const floorSent = await scriptsSent(`http://localhost:${floorPort}`, FLOOR_INPUT);
+      console.log(
+        `JS sent before the first input: app ${kb(appSent.bytes)} in ${appSent.count} scripts ` +
+          `(${appSent.encodings}), floor ${kb(floorSent.bytes)} (${floorSent.encodings}): ` +
+          `${ratio(appSent.bytes, floorSent.bytes)} the floor`,
+      );
+      const appLoads = [];
+      const floorLoads = [];
+      const frameworkLoads = [];
+      // Interleaved, so a busy moment of the machine falls on all alike.
+      for (let i = 0; i < RUNS; i += 1) {
+        appLoads.push(await coldLoad(origin, SIGN_IN_INPUT));
+        floorLoads.push(await coldLoad(`http://localhost:${floorPort}`, FLOOR_INPUT));
+        frameworkLoads.push(await coldLoad(`http://localhost:${frameworkPort}`, FLOOR_INPUT));
+      }
+      console.log(`cold load to the first input: app ${spread(appLoads, ms)}`);
+      console.log(`                              floor ${spread(floorLoads, ms)}`);
+      console.log(`                              framework floor ${spread(frameworkLoads, ms)}`);
+      console.log(
+        `                              ratio ${ratio(median(appLoads), median(floorLoads))} the floor, ` +
+          `${ratio(median(appLoads), median(frameworkLoads))} the framework floor`,
+      );
     }
-    console.log(`cold load to the first input: app ${spread(appLoads, ms)}`);
-    console.log(`                              floor ${spread(floorLoads, ms)}`);
-    console.log(`                              framework floor ${spread(frameworkLoads, ms)}`);
-    console.log(
-      `                              ratio ${ratio(median(appLoads), median(floorLoads))} the floor, ` +
-        `${ratio(median(appLoads), median(frameworkLoads))} the framework floor`,
-    );
 
-    const signIns = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const { context, ms: took } = await signInToFirstCard(origin);
-      signIns.push(took);
-      await context.close();
+    if (wanted('sign-in')) {
+      const signIns = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        const { context, ms: took } = await signInToFirstCard(origin);
+        signIns.push(took);
+        await context.close();
+      }
+      console.log(
+        `sign-in → first case card on screen (the button's animation included): ${spread(signIns, ms)}`,
+      );
     }
-    console.log(
-      `sign-in → first case card on screen (the button's animation included): ${spread(signIns, ms)}`,
-    );
 
-    await service.close();
-    const fixture = largeFixture({ cases: LARGE.cases, inbox: LARGE.inbox });
-    service = await start({ port, staticDir: join(OUT, 'app'), fixture, quiet: true });
+    if (wanted('large') || wanted('search')) {
+      await service.close();
+      const fixture = largeFixture({ cases: LARGE.cases, inbox: LARGE.inbox });
+      service = await start({ port, staticDir: join(OUT, 'app'), fixture, quiet: true });
+    }
 
-    const login = await fetch(`${origin}/main/services/VelmorMobilePortal.asmx/PortalLogin`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        clientNo: CLIENT.clientNo,
-        email: CLIENT.email,
-        password: CLIENT.password,
-        role: CLIENT.role,
-      }),
-    }).then((r) => r.json());
-    if (login?.d?.Status !== 0) throw new Error(`sign-in refused: ${JSON.stringify(login)}`);
-    const token = login.d.Data;
-    const answers = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const began = performance.now();
-      const answer = await fetch(`${origin}/main/services/VelmorMobilePortal.asmx/GetClientCases`, {
+    if (wanted('large')) {
+      const login = await fetch(`${origin}/main/services/VelmorMobilePortal.asmx/PortalLogin`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', MOB_AUTH: token ?? '' },
-        body: JSON.stringify({ search: '' }),
-      });
-      await answer.text();
-      answers.push(performance.now() - began);
-    }
-    console.log(
-      `\n${LARGE.cases} cases: GetClientCases on the demo service ${spread(answers, ms)}`,
-    );
-
-    const toCards = [];
-    const slowShares = [];
-    const toInbox = [];
-    const inboxSlowShares = [];
-    let cardNodes = 0;
-    let inboxRows = 0;
-    for (let i = 0; i < RUNS; i += 1) {
-      const { page, context, ms: took } = await signInToFirstCard(origin);
-      try {
-        toCards.push(took);
-        cardNodes = await countNodes(page, `[data-testid="${LARGE.firstCard}"]`);
-        const cases = await steadyScroll(page, 'cases-list', 1500, 4);
-        slowShares.push((100 * cases.slow) / cases.frames);
-
-        await page.evaluate(() => {
-          window.__seen = {};
-          window.__clickAt = undefined;
-        });
-        await page.evaluate(() => {
-          document.querySelector('[data-testid="cases-list"]').scrollTop = 0;
-        });
-        await page.getByTestId('case-messages-1001-10000').click();
-        const rowAt = await seenAt(page, MESSAGE_ROW);
-        toInbox.push(rowAt - (await page.evaluate(() => window.__clickAt)));
-        inboxRows = await countRows(page);
-        const inbox = await steadyScroll(page, 'inbox-list', 1500, 3);
-        inboxSlowShares.push((100 * inbox.slow) / inbox.frames);
-      } finally {
-        await context.close();
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          clientNo: CLIENT.clientNo,
+          email: CLIENT.email,
+          password: CLIENT.password,
+          role: CLIENT.role,
+        }),
+      }).then((r) => r.json());
+      if (login?.d?.Status !== 0) throw new Error(`sign-in refused: ${JSON.stringify(login)}`);
+      const token = login.d.Data;
+      const answers = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        const began = performance.now();
+        const answer = await fetch(
+          `${origin}/main/services/VelmorMobilePortal.asmx/GetClientCases`,
+          {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', MOB_AUTH: token ?? '' },
+            body: JSON.stringify({ search: '' }),
+          },
+        );
+        await answer.text();
+        answers.push(performance.now() - began);
       }
-    }
-    console.log(`${LARGE.cases} cases: sign-in → first card ${spread(toCards, ms)}`);
-    console.log(
-      `${LARGE.cases} cases: steady scroll, frames over 34 ms ${spread(slowShares, percent)}`,
-    );
-    console.log(`a case card: ${cardNodes} DOM nodes`);
-    console.log(
-      `${LARGE.inbox} messages: tap → first inbox row ${spread(toInbox, ms)}, ${inboxRows} rows mounted`,
-    );
-    console.log(
-      `${LARGE.inbox} messages: steady scroll, frames over 34 ms ${spread(inboxSlowShares, percent)}`,
-    );
-
-    const searches = Object.fromEntries(SEARCHES.map(({ name }) => [name, []]));
-    for (let i = 0; i < RUNS; i += 1) {
-      const { page, context } = await signInToFirstCard(origin);
-      try {
-        const times = await searchTimes(page);
-        for (const { name } of SEARCHES) searches[name].push(times[name]);
-      } finally {
-        await context.close();
-      }
-    }
-    for (const { name, text } of SEARCHES) {
-      const runs = searches[name];
       console.log(
-        `${LARGE.cases} cases, search "${text}" (${name}): last keystroke → filtered list ` +
-          `${spread(
-            runs.map((r) => r.total),
-            ms,
-          )}; after the ${SEARCH_PAUSE_MS} ms pause ` +
-          `${spread(
-            runs.map((r) => r.total - SEARCH_PAUSE_MS),
-            ms,
-          )} (goal ≤ 300 ms), ` +
-          `of which the answer ${spread(
-            runs.map((r) => r.wire),
-            ms,
-          )}`,
+        `\n${LARGE.cases} cases: GetClientCases on the demo service ${spread(answers, ms)}`,
       );
-    }
 
-    await service.close();
-    service = await start({
-      port,
-      staticDir: join(OUT, 'app'),
-      fixture: largeFixture({ cases: DOCUMENTS.cases, documents: DOCUMENTS.rows }),
-      quiet: true,
-    });
-    const figures = new Map(DOCUMENT_LISTS.map(({ name }) => [name, { slow: [], rows: 0 }]));
-    const toDocuments = [];
-    const firstRow = `[data-testid^="${DOCUMENT_LISTS[0].row}"]`;
-    for (let i = 0; i < RUNS; i += 1) {
-      const { page, context } = await signInToFirstCard(origin, CASE_CARD, [firstRow]);
-      try {
-        await page.evaluate(() => {
-          window.__seen = {};
-          window.__clickAt = undefined;
-        });
-        await page.getByTestId(DOCUMENTS.open).click();
-        const rowAt = await seenAt(page, firstRow);
-        toDocuments.push(rowAt - (await page.evaluate(() => window.__clickAt)));
-        for (const { name, tab, list, row } of DOCUMENT_LISTS) {
-          if (tab > 0) await page.getByTestId(`document-tab-${tab}`).click();
-          await page.locator(`[data-testid^="${row}"]`).first().waitFor();
-          // Settled first, as a user reads the first rows before scrolling.
-          await page.waitForTimeout(500);
-          const scroll = await steadyScroll(page, list, 1500, 3);
-          const figure = figures.get(name);
-          figure.slow.push((100 * scroll.slow) / scroll.frames);
-          figure.rows = await countMatching(page, row);
+      const toCards = [];
+      const slowShares = [];
+      const toInbox = [];
+      const inboxSlowShares = [];
+      let cardNodes = 0;
+      let inboxRows = 0;
+      for (let i = 0; i < RUNS; i += 1) {
+        const { page, context, ms: took } = await signInToFirstCard(origin);
+        try {
+          toCards.push(took);
+          cardNodes = await countNodes(page, `[data-testid="${LARGE.firstCard}"]`);
+          const cases = await steadyScroll(page, 'cases-list', 1500, 4);
+          slowShares.push((100 * cases.slow) / cases.frames);
+
+          await page.evaluate(() => {
+            window.__seen = {};
+            window.__clickAt = undefined;
+          });
+          await page.evaluate(() => {
+            document.querySelector('[data-testid="cases-list"]').scrollTop = 0;
+          });
+          await page.getByTestId('case-messages-1001-10000').click();
+          const rowAt = await seenAt(page, MESSAGE_ROW);
+          toInbox.push(rowAt - (await page.evaluate(() => window.__clickAt)));
+          inboxRows = await countRows(page);
+          const inbox = await steadyScroll(page, 'inbox-list', 1500, 3);
+          inboxSlowShares.push((100 * inbox.slow) / inbox.frames);
+        } finally {
+          await context.close();
         }
-      } finally {
-        await context.close();
+      }
+      console.log(`${LARGE.cases} cases: sign-in → first card ${spread(toCards, ms)}`);
+      console.log(
+        `${LARGE.cases} cases: steady scroll, frames over 34 ms ${spread(slowShares, percent)}`,
+      );
+      console.log(`a case card: ${cardNodes} DOM nodes`);
+      console.log(
+        `${LARGE.inbox} messages: tap → first inbox row ${spread(toInbox, ms)}, ${inboxRows} rows mounted`,
+      );
+      console.log(
+        `${LARGE.inbox} messages: steady scroll, frames over 34 ms ${spread(inboxSlowShares, percent)}`,
+      );
+    }
+
+    if (wanted('search')) {
+      const searches = Object.fromEntries(SEARCHES.map(({ name }) => [name, []]));
+      for (let i = 0; i < RUNS; i += 1) {
+        const { page, context } = await signInToFirstCard(origin);
+        try {
+          const times = await searchTimes(page);
+          for (const { name } of SEARCHES) searches[name].push(times[name]);
+        } finally {
+          await context.close();
+        }
+      }
+      for (const { name, text } of SEARCHES) {
+        const runs = searches[name];
+        console.log(
+          `${LARGE.cases} cases, search "${text}" (${name}): last keystroke → filtered list ` +
+            `${spread(
+              runs.map((r) => r.total),
+              ms,
+            )}; after the ${SEARCH_PAUSE_MS} ms pause ` +
+            `${spread(
+              runs.map((r) => r.total - SEARCH_PAUSE_MS),
+              ms,
+            )} (goal ≤ 300 ms), ` +
+            `of which the answer ${spread(
+              runs.map((r) => r.wire),
+              ms,
+            )}`,
+        );
       }
     }
-    console.log(
-      `\n${DOCUMENTS.rows} documents: tap → first document row ${spread(toDocuments, ms)}`,
-    );
-    for (const [name, { slow, rows }] of figures) {
+
+    if (wanted('documents')) {
+      await service.close();
+      service = await start({
+        port,
+        staticDir: join(OUT, 'app'),
+        fixture: largeFixture({ cases: DOCUMENTS.cases, documents: DOCUMENTS.rows }),
+        quiet: true,
+      });
+      const figures = new Map(DOCUMENT_LISTS.map(({ name }) => [name, { slow: [], rows: 0 }]));
+      const toDocuments = [];
+      const firstRow = `[data-testid^="${DOCUMENT_LISTS[0].row}"]`;
+      for (let i = 0; i < RUNS; i += 1) {
+        const { page, context } = await signInToFirstCard(origin, CASE_CARD, [firstRow]);
+        try {
+          await page.evaluate(() => {
+            window.__seen = {};
+            window.__clickAt = undefined;
+          });
+          await page.getByTestId(DOCUMENTS.open).click();
+          const rowAt = await seenAt(page, firstRow);
+          toDocuments.push(rowAt - (await page.evaluate(() => window.__clickAt)));
+          for (const { name, tab, list, row } of DOCUMENT_LISTS) {
+            if (tab > 0) await page.getByTestId(`document-tab-${tab}`).click();
+            await page.locator(`[data-testid^="${row}"]`).first().waitFor();
+            // Settled first, as a user reads the first rows before scrolling.
+            await page.waitForTimeout(500);
+            const scroll = await steadyScroll(page, list, 1500, 3);
+            const figure = figures.get(name);
+            figure.slow.push((100 * scroll.slow) / scroll.frames);
+            figure.rows = await countMatching(page, row);
+          }
+        } finally {
+          await context.close();
+        }
+      }
       console.log(
-        `${DOCUMENTS.rows} ${name} rows: steady scroll, frames over 34 ms ${spread(slow, percent)}, ` +
-          `${rows} rows mounted`,
+        `\n${DOCUMENTS.rows} documents: tap → first document row ${spread(toDocuments, ms)}`,
       );
+      for (const [name, { slow, rows }] of figures) {
+        console.log(
+          `${DOCUMENTS.rows} ${name} rows: steady scroll, frames over 34 ms ${spread(slow, percent)}, ` +
+            `${rows} rows mounted`,
+        );
+      }
     }
   } finally {
     await browser.close();
