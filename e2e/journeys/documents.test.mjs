@@ -118,6 +118,23 @@ journey("each tab lists the case's records with their texts", async ({ page }) =
   }
   const date = await byTestId(page, `document-row-${CONTRACT}`).textContent();
   assert.match(date, /\d{2}\/\d{2}\/\d{4}/);
+  // The row's icons are plain elements: the type icon an image that has loaded, the mail
+  // button's the shape of its file in the edition's colour.
+  const typeIcon = byTestId(page, `document-row-${CONTRACT}`).locator('img');
+  await page.waitForFunction(
+    (img) => img.complete && img.naturalWidth > 0,
+    await typeIcon.elementHandle(),
+  );
+  const mail = await byTestId(page, `document-mail-${CONTRACT}`)
+    .locator('span')
+    .evaluate((span) => {
+      const style = getComputedStyle(span);
+      return { mask: style.maskImage || style.webkitMaskImage, colour: style.backgroundColor };
+    });
+  const maskFile = /url\("([^"]+)"\)/.exec(mail.mask)?.[1];
+  assert.match(maskFile ?? '', /ic_email_send\./);
+  assert.equal(await page.evaluate((url) => fetch(url).then((r) => r.ok), maskFile), true);
+  assert.notEqual(mail.colour, 'rgba(0, 0, 0, 0)');
   await screenshot(page, 'documents-list');
 
   await byTestId(page, 'document-tab-1').click();
