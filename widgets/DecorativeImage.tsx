@@ -11,6 +11,12 @@ interface Props {
   tint?: string;
 }
 
+// A browser without masks would draw a tinted icon as a square of its colour.
+const masks =
+  typeof CSS !== 'undefined' &&
+  (CSS.supports('mask-image', 'url("a.png")') ||
+    CSS.supports('-webkit-mask-image', 'url("a.png")'));
+
 const uriOf = (source: ImageSourcePropType | undefined) =>
   source && typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
 
@@ -19,11 +25,11 @@ const uriOf = (source: ImageSourcePropType | undefined) =>
  * Image costs a list row three elements, a load and a measurement per icon, which made a list
  * of a thousand documents drop frames as it scrolled; a plain element draws the same file, a
  * tinted one through its shape as a mask. A source without an address (an asset number) keeps
- * the Image.
+ * the Image, and so does a tinted one where the browser has no masks.
  */
 export function DecorativeImage({ source, size, height = size, marginRight, tint }: Props) {
   const uri = uriOf(source);
-  if (uri === undefined) {
+  if (uri === undefined || (tint !== undefined && !masks)) {
     return (
       <Image
         aria-hidden
