@@ -148,6 +148,33 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('Client ID').props.value).toBe('');
   });
 
+  it('draws the cover ahead only while a slow answer is awaited', async () => {
+    const answer = deferred();
+    show({
+      answers: {
+        loginUser: () => answer.promise,
+        getClientCases: ok([]),
+        hasPendingQuestionnaire: ok(false),
+      },
+    });
+    type('Client ID', '1001');
+    type('Email', 'a@b.c');
+    type('Password', 'pw');
+    // The form, and the cover's copy of it once drawn.
+    const forms = () =>
+      screen.queryAllByPlaceholderText('Client ID', { includeHiddenElements: true }).length;
+    fireEvent.press(screen.getByText('Login'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(forms()).toBe(1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(forms()).toBe(2);
+    expect(screen.queryByTestId('sign-in-cover', { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => answer.resolve(ok('tok')));
+    expect(screen.getByText('route:main')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-cover', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('toggles remember me by its switch and by its text', () => {
     const { store } = show();
     fireEvent(screen.getByTestId('remember-me-switch'), 'valueChange', true);

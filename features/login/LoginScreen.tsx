@@ -16,6 +16,8 @@ import { FingerprintModal } from '@/widgets/FingerprintModal';
 
 // Longer than any sign-in's hand-over to the cases should take.
 const COVER_GUARD_MS = 6000;
+// A sign-in answered within this has the cover drawn with the signed-in screens.
+const COVER_AHEAD_AFTER_MS = 250;
 
 /** The first route: role, credentials, remember me, the terms, and the sign-in button. */
 export function LoginScreen() {
@@ -63,11 +65,16 @@ export function LoginScreen() {
     navigator.navigate(route),
   );
   const raiseCover = useEffectEvent((cover: 'ready' | 'up') => setCover(cover, buttonWidth));
-  // Drawn ahead, out of sight, while the sign-in request runs.
+  // Drawn ahead, out of sight, while a slow sign-in request runs. Not at once: drawing it takes
+  // the page a while, and a quick answer would wait behind it.
   useEffect(() => {
     if (loggedIn) return;
-    if (signingIn) raiseCover('ready');
-    else setCover('off');
+    if (!signingIn) {
+      setCover('off');
+      return;
+    }
+    const ahead = setTimeout(() => raiseCover('ready'), COVER_AHEAD_AFTER_MS);
+    return () => clearTimeout(ahead);
   }, [signingIn, loggedIn, setCover]);
 
   const wasLoggedIn = useRef(false);
