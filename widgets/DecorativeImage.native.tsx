@@ -1,17 +1,15 @@
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image } from 'react-native';
 
-interface Props {
-  source: ImageSourcePropType | undefined;
-  /** The width, and the height unless told: most are square icons. */
-  size: number;
-  height?: number;
-  marginRight?: number;
-  /** Draws the icon's shape in this colour. */
-  tint?: string;
-}
+import type { DecorativeImageProps } from '@/widgets/decorativeImageProps';
 
 /** A small icon from the app's own files that says nothing a reader needs. */
-export function DecorativeImage({ source, size, height = size, marginRight, tint }: Props) {
+export function DecorativeImage({
+  source,
+  size,
+  height = size,
+  marginRight,
+  tint,
+}: DecorativeImageProps) {
   return (
     <Image
       aria-hidden

@@ -1,15 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet } from 'react-native';
 
-interface Props {
-  source: ImageSourcePropType | undefined;
-  /** The width, and the height unless told: most are square icons. */
-  size: number;
-  height?: number;
-  marginRight?: number;
-  /** Draws the icon's shape in this colour, as a phone's tint does. */
-  tint?: string;
-}
+import type { DecorativeImageProps } from '@/widgets/decorativeImageProps';
 
 // A browser without masks would draw a tinted icon as a square of its colour.
 const masks =
@@ -27,7 +19,13 @@ const uriOf = (source: ImageSourcePropType | undefined) =>
  * tinted one through its shape as a mask. A source without an address (an asset number) keeps
  * the Image, and so does a tinted one where the browser has no masks.
  */
-export function DecorativeImage({ source, size, height = size, marginRight, tint }: Props) {
+export function DecorativeImage({
+  source,
+  size,
+  height = size,
+  marginRight,
+  tint,
+}: DecorativeImageProps) {
   const uri = uriOf(source);
   if (uri === undefined || (tint !== undefined && !masks)) {
     return (
@@ -45,7 +43,15 @@ export function DecorativeImage({ source, size, height = size, marginRight, tint
     return (
       <span
         aria-hidden
-        style={{ ...box, display: 'block', backgroundColor: tint, mask, WebkitMask: mask }}
+        style={{
+          ...box,
+          display: 'block',
+          backgroundColor: tint,
+          mask,
+          WebkitMask: mask,
+          // High-contrast modes replace backgrounds, which would leave the shape empty.
+          forcedColorAdjust: 'none',
+        }}
       />
     );
   }
