@@ -10,6 +10,9 @@ const app = {
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testEnvironment: '<rootDir>/testing/timeZoneEnvironment.js',
+  // npm test runs Jest beside the journeys and the native check: a test whose first render loads
+  // the navigators' modules took over the default 5 s on a busy machine. A hang still fails.
+  testTimeout: 20_000,
   testEnvironmentOptions: { timeZone: 'Europe/London' },
 };
 
