@@ -10,9 +10,6 @@ const app = {
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testEnvironment: '<rootDir>/testing/timeZoneEnvironment.js',
-  // npm test runs Jest beside the journeys and the native check: a test whose first render loads
-  // the navigators' modules took over the default 5 s on a busy machine. A hang still fails.
-  testTimeout: 20_000,
   testEnvironmentOptions: { timeZone: 'Europe/London' },
 };
 
@@ -21,6 +18,10 @@ const app = {
 // tests of dates run again west of UTC, where a day starts on the day before's UTC date. One run
 // holds all three, so a path or a watch applies to each.
 module.exports = {
+  // npm test runs Jest beside the journeys and the native check: a test whose first render loads
+  // the navigators' modules took over the default 5 s on a busy machine. A hang still fails. Set
+  // for the whole run: Jest ignores it inside a project.
+  testTimeout: 20_000,
   projects: [
     { ...app, displayName: 'ios' },
     {
