@@ -83,8 +83,8 @@ describe('loginUser', () => {
     expect(journal()).toEqual([
       ['storage.setItem', 'remember_me', 'false'],
       ['client.loginUser', { clientNo: '1001', email: 'a@b.c', password: 'pw', role: 0 }],
-      ['token', 'tok-1'],
       ['vault.save', '1001', 'pw'],
+      ['token', 'tok-1'],
       ['storage.setItem', 'username', '1001'],
       ['storage.setItem', 'email', 'a@b.c'],
       ['storage.setItem', 'is_client_login', 'true'],
@@ -156,6 +156,32 @@ describe('loginUser', () => {
     expect(store.getState().login.token).toBe('t');
     expect(store.getState().nav.loggedIn).toBe(true);
     expect(services.log.lines.map((line) => line.message).join('\n')).not.toContain('pw');
+  });
+
+  it('opens the cases only once the pair is sealed, or after a second at most', async () => {
+    const { store, services } = setup({ ...typed(client), answers: { loginUser: ok('t') } });
+    const slow = deferred();
+    const sealing = [slow.promise, new Promise(() => {})];
+    services.vault.save = () => sealing.shift()!.then(() => undefined);
+
+    const sealed = store.dispatch(loginUser());
+    await settle();
+    expect(store.getState().nav.loggedIn).toBe(false);
+    // A reload from here on finds the pair.
+    slow.resolve(undefined);
+    await sealed;
+    expect(store.getState().nav.loggedIn).toBe(true);
+
+    store.dispatch({ type: TYPE_LOG_OUT });
+    const stuck = store.dispatch(performSignIn('1001', 'a@b.c', 'pw', true, false));
+    await settle(20);
+    expect(services.timers.pending).toBe(1);
+    services.timers.advance(999);
+    await settle();
+    expect(store.getState().nav.loggedIn).toBe(false);
+    services.timers.advance(1);
+    await stuck;
+    expect(store.getState().nav.loggedIn).toBe(true);
   });
 
   it('drops an earlier attempt answered after a later one succeeded and the user signed out', async () => {

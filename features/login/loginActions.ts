@@ -1,5 +1,6 @@
 import { getCases } from '@/features/cases/casesActions';
 import { unawaited } from '@/platform/log/unawaited';
+import { settledWithin } from '@/platform/timers/settledWithin';
 import { storedFlag } from '@/platform/keyValueStore/storedFlag';
 import { texts } from '@/resources/texts';
 import { errorText } from '@/platform/log/errorText';
@@ -72,6 +73,9 @@ function validationMessage(
   return null;
 }
 
+/** How long a sign-in waits for the pair to be sealed; a slower vault saves later. */
+export const VAULT_SAVE_WAIT_MS = 1000;
+
 /** Validates the typed fields and signs in with them. */
 export function loginUser(): AsyncAction<Promise<void>> {
   return async (dispatch, getState) => {
@@ -103,7 +107,7 @@ export function performSignIn(
   remember: boolean,
 ): AsyncAction<Promise<void>> {
   return async (dispatch, _getState, services) => {
-    const { client, storage, vault, log } = services;
+    const { client, storage, vault, log, timers } = services;
     unawaited(log, `remember the ${texts.key_remember_me}`, () =>
       storage.setItem(texts.key_remember_me, storedFlag(remember)),
     );
@@ -129,15 +133,19 @@ export function performSignIn(
       return;
     }
 
-    beginSignedInRun(services);
-    dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: token });
-    // Started before the signed-in screens are built, which holds up everything else for a
-    // while: a reload soon after the cases show still finds the details remembered.
     // Kept beyond a browser tab only for a user who asked to be signed in by it again (the
     // remembered and fingerprint sign-ins pass `remember`; turning either on keeps it later).
-    unawaited(log, 'remember the credentials', () =>
-      vault.save(username, password, { lasting: remember }),
+    const saved = vault.save(username, password, { lasting: remember });
+    saved.catch((error: unknown) =>
+      log.error(`could not remember the credentials: ${errorText(error)}`),
     );
+    // Sealed before the signed-in screens are built: building them holds the page up for a
+    // while, and a reload as the cases show would find no pair to sign in with.
+    await settledWithin(saved, VAULT_SAVE_WAIT_MS, timers);
+    if (runsBegun(services) !== sentAfter) return;
+
+    beginSignedInRun(services);
+    dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: token });
     unawaited(log, `remember the ${texts.key_username}`, () =>
       storage.setItem(texts.key_username, username),
     );
