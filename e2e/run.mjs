@@ -18,6 +18,7 @@ import { ensureChromium } from './ensureChromium.mjs';
 import { copyBuildForOrigin } from './lib/buildCopy.mjs';
 import { freePort } from './lib/freePort.mjs';
 import { finishWebBuild } from '../scripts/finishWebBuild.mjs';
+import { drawSignInShell } from '../scripts/signInShell.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const buildRoot = process.env.E2E_BUILD_DIR
@@ -91,6 +92,8 @@ async function buildOnce() {
   );
   if (code !== 0) process.exit(code);
   finishWebBuild(buildDir, edition);
+  const shell = await drawSignInShell(buildDir);
+  if (!shell.drawn) console.warn(`The page draws no sign-in form ahead: ${shell.reason}.`);
   mkdirSync(buildRoot, { recursive: true });
   writeFileSync(
     buildInfoFile,

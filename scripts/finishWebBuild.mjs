@@ -87,29 +87,36 @@ export function compileScriptsEagerly(dir) {
   return marked;
 }
 
+/** Writes the compressed copies of one file that are smaller than it; returns how many. */
+export function compressFile(path) {
+  const bytes = readFileSync(path);
+  const copies = [
+    [
+      '.br',
+      brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    ],
+    ['.gz', gzipSync(bytes, { level: 9 })],
+  ];
+  let written = 0;
+  for (const [suffix, copy] of copies) {
+    if (copy.length >= bytes.length) continue;
+    writeFileSync(path + suffix, copy);
+    written += 1;
+  }
+  return written;
+}
+
 /** Compresses each file under `dir`; returns how many copies were written. */
 export function compressBuild(dir) {
   let written = 0;
   for (const path of filesUnder(dir)) {
     if (!COMPRESSIBLE.test(path) || statSync(path).size < SMALLEST) continue;
-    const bytes = readFileSync(path);
-    const copies = [
-      [
-        '.br',
-        brotliCompressSync(bytes, {
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-            [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        }),
-      ],
-      ['.gz', gzipSync(bytes, { level: 9 })],
-    ];
-    for (const [suffix, copy] of copies) {
-      if (copy.length >= bytes.length) continue;
-      writeFileSync(path + suffix, copy);
-      written += 1;
-    }
+    written += compressFile(path);
   }
   return written;
 }

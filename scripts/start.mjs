@@ -13,6 +13,7 @@ import { describeDemoUsers } from '../demo-service/demo-credentials.mjs';
 import { optionsFromCommandLine, start } from '../demo-service/server.mjs';
 import { choosePort, takeFlag } from '../demo-service/lib/ports.mjs';
 import { finishWebBuild } from './finishWebBuild.mjs';
+import { drawSignInShell } from './signInShell.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
@@ -48,6 +49,8 @@ async function main() {
       EXPO_PUBLIC_PORTAL_ORIGIN: origin,
     });
     finishWebBuild(DIST);
+    const shell = await drawSignInShell(DIST);
+    if (!shell.drawn) console.log(`(The page draws no sign-in form ahead: ${shell.reason}.)`);
   }
 
   const running = await start({ ...options, host, port, staticDir: DIST });

@@ -14,7 +14,8 @@ import { start } from '../../demo-service/server.mjs';
 import { audit } from '../lib/axeAudit.mjs';
 import { chromiumArgs, findChromium } from '../lib/chromium.mjs';
 import { freePort } from '../lib/freePort.mjs';
-import { CLIENT, VIEWPORTS, signIn, screenshot } from '../lib/harness.mjs';
+import { drawSignInShell } from '../../scripts/signInShell.mjs';
+import { CLIENT, VIEWPORTS, appLive, signIn, screenshot } from '../lib/harness.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const EDITIONS = ['galvorn', 'hestria'];
@@ -62,6 +63,9 @@ async function serveEdition(edition, index) {
     readFileSync(originFile, 'utf8') === origin;
   if (!reusable) {
     await exportEdition(edition, webDir, origin, join(dir, 'tmp'));
+    // The edition's page draws its own sign-in form ahead, as the shipped one does.
+    const shell = await drawSignInShell(webDir);
+    assert.ok(shell.drawn, `${edition}'s sign-in form: ${shell.reason}`);
     mkdirSync(dir, { recursive: true });
     writeFileSync(originFile, origin);
   }
@@ -100,7 +104,7 @@ for (const [index, edition] of EDITIONS.entries()) {
     };
     try {
       await page.goto(origin);
-      await page.getByPlaceholder('Client ID').waitFor();
+      await appLive(page);
       // Text typed in, so the fields' floating labels show.
       await page.getByPlaceholder('Client ID').fill('1001');
       await check('sign-in');

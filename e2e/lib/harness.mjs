@@ -81,15 +81,27 @@ export const clearFaults = () => testSwitch('DELETE', '/__test/faults');
 export const advanceClock = (ms) => testSwitch('POST', '/__test/clock', { advanceMs: ms });
 
 /** A fresh browser context (empty storage) with the app opened in it. */
-export async function openApp({ viewport = 'phone' } = {}) {
+export async function openApp({ viewport = 'phone', opened = true } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORTS[viewport],
     hasTouch: !WITHOUT_TOUCH.has(viewport),
   });
   const page = await context.newPage();
-  await page.goto(baseUrl);
+  if (opened) {
+    await page.goto(baseUrl);
+    await appLive(page);
+  }
   return { context, page };
 }
+
+/**
+ * The app runs: the sign-in form the page draws ahead of it has given way to the app's own. The
+ * journeys act on the app's; the one the page draws has journeys of its own.
+ */
+export const appLive = (page) =>
+  page.waitForFunction(() => !document.getElementById('sign-in-shell'), null, {
+    timeout: 30_000,
+  });
 
 /** Saves e2e/screenshots/<name>.png. */
 export async function screenshot(page, name) {
@@ -99,14 +111,15 @@ export async function screenshot(page, name) {
 
 /**
  * A journey: a fresh service state and a fresh app page; the page's last view is saved as a
- * screenshot whether the journey passes or fails.
+ * screenshot whether the journey passes or fails. With `opened: false` the page is blank, for a
+ * journey that sets routes up before it opens the app.
  */
-export function journey(name, body, { viewport = 'phone' } = {}) {
+export function journey(name, body, { viewport = 'phone', opened = true } = {}) {
   if (listing) return void listed.push(name);
   if (declared++ % shardCount !== shardIndex) return;
   test(name, async () => {
     await resetService();
-    const { context, page } = await openApp({ viewport });
+    const { context, page } = await openApp({ viewport, opened });
     try {
       await body({ page, context });
     } finally {
@@ -122,6 +135,7 @@ export function journey(name, body, { viewport = 'phone' } = {}) {
 
 /** Fills the sign-in form as the user would and presses "Login". */
 export async function fillSignIn(page, user, { rememberMe = false } = {}) {
+  await appLive(page);
   if (user.role === 1) await page.getByText('Associate', { exact: true }).click();
   else await page.getByText('Client', { exact: true }).click();
   await page.getByPlaceholder(user.role === 1 ? 'Associate ID' : 'Client ID').fill(user.clientNo);

@@ -25,6 +25,7 @@ import { colors } from '@/resources/colors';
 import { dimensions } from '@/resources/dimensions';
 import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
+import { useShellInput } from '@/features/login/useShellInput';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { openLink } from '@/state/openLink';
 import { useColumnStyle } from '@/widgets/Column';
@@ -58,9 +59,11 @@ export function SignInForm({ buttonWidth, live }: Props) {
   const orientation = useAppSelector((state) => state.root.orientation);
 
   const column = useColumnStyle(dimensions.form_max_width);
+  const usernameField = useRef<TextInput>(null);
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const testID = (id: string) => (live ? id : undefined);
+  useShellInput({ username: usernameField, email: emailField, password: passwordField }, live);
 
   const idLabel = isClientLogin
     ? texts.login_placeholder_client_id
@@ -94,6 +97,7 @@ export function SignInForm({ buttonWidth, live }: Props) {
 
       <FloatingLabel testID={testID('label-username')} text={username !== '' ? idLabel : ''} />
       <TextInputWithIcon
+        ref={usernameField}
         icon={texts.image_username}
         value={username}
         placeholder={idLabel}

@@ -1,0 +1,2 @@
+export type { ShellInput } from './types';
+export { takeShellInput } from './webShellInput';

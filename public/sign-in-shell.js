@@ -1,0 +1,30 @@
+// The sign-in form drawn into the page ahead of the app (scripts/signInShell.mjs) is only
+// markup: this keeps what the user does on it, for the app to take over on its first render
+// (platform/signInShell). It runs before the app's scripts, which the page only defers.
+(() => {
+  const shell = document.getElementById('sign-in-shell');
+  if (!shell) return;
+  const held = { fields: {}, focused: null, role: null, remember: false, submitted: false };
+  window.__signInShell = held;
+
+  const placeholderOf = (target) =>
+    target && target.tagName === 'INPUT' ? target.getAttribute('placeholder') : null;
+  shell.addEventListener('input', (event) => {
+    const name = placeholderOf(event.target);
+    if (name) held.fields[name] = event.target.value;
+  });
+  shell.addEventListener('focusin', (event) => {
+    held.focused = placeholderOf(event.target);
+  });
+  shell.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' && event.target.type === 'password') held.submitted = true;
+  });
+  shell.addEventListener('click', (event) => {
+    const control = event.target.closest('[data-shell-action]');
+    if (!control) return;
+    const action = control.getAttribute('data-shell-action');
+    if (action === 'login') held.submitted = true;
+    else if (action === 'remember') held.remember = !held.remember;
+    else if (action.startsWith('role-')) held.role = Number(action.slice(5));
+  });
+})();
