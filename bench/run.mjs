@@ -26,6 +26,7 @@ import { chromiumArgs, findChromium } from '../e2e/lib/chromium.mjs';
 import { SEARCH_PAUSE_MS, SEARCHES, searchTimes } from './caseSearch.mjs';
 import { freePort } from '../e2e/lib/freePort.mjs';
 import { finishWebBuild } from '../scripts/finishWebBuild.mjs';
+import { drawSignInShell } from '../scripts/signInShell.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = resolve(process.env.BENCH_DIR ?? join(tmpdir(), 'portal-bench'));
@@ -262,15 +263,20 @@ const seenAt = (page, selector) =>
     .then((handle) => handle.jsonValue());
 
 const SIGN_IN_INPUT = '[placeholder="Client ID"]';
+// The form the app itself draws, not the one the page draws ahead of the app's scripts.
+const LIVE_SIGN_IN_INPUT = '#root > :not(#sign-in-shell) [placeholder="Client ID"]';
 const FLOOR_INPUT = '[data-testid="floor-input"]';
 const CASE_CARD = '[data-testid^="case-card-"]';
 const MESSAGE_ROW = '[data-testid^="message-"]';
 
-async function coldLoad(url, selector) {
-  const { context, page } = await freshPage([selector]);
+/** When each of `selectors` first matched, from navigation start. */
+async function coldLoad(url, selectors) {
+  const { context, page } = await freshPage(selectors);
   try {
     await page.goto(url);
-    return await seenAt(page, selector);
+    const times = [];
+    for (const selector of selectors) times.push(await seenAt(page, selector));
+    return times;
   } finally {
     await context.close();
   }
@@ -320,12 +326,12 @@ async function signIn(page) {
 /** From the tap on Login to the first case card on screen, uncovered. */
 async function signInToFirstCard(url, card = CASE_CARD, extra = []) {
   const { context, page } = await freshPage(
-    [SIGN_IN_INPUT, card, MESSAGE_ROW, ...extra],
+    [LIVE_SIGN_IN_INPUT, card, MESSAGE_ROW, ...extra],
     [card, MESSAGE_ROW, ...extra],
   );
   try {
     await page.goto(url);
-    await seenAt(page, SIGN_IN_INPUT);
+    await seenAt(page, LIVE_SIGN_IN_INPUT);
     await signIn(page);
     const at = await seenAt(page, card);
     return { page, context, ms: at - (await page.evaluate(() => window.__clickAt)) };
@@ -411,6 +417,8 @@ async function main() {
   const origin = `http://localhost:${port}`;
   console.log(`\n— Builds (app for ${origin}, and the two floors) —`);
   build(ROOT, join(OUT, 'app'), { EXPO_PUBLIC_PORTAL_ORIGIN: origin }, ['--source-maps']);
+  const shell = await drawSignInShell(join(OUT, 'app'));
+  if (!shell.drawn) console.log(`The page draws no sign-in form ahead: ${shell.reason}.`);
   writeFileSync(originFile, origin);
   build(join(ROOT, 'bench', 'floor'), join(OUT, 'floor'), {});
   build(join(ROOT, 'bench', 'framework-floor'), join(OUT, 'framework-floor'), {});
@@ -460,23 +468,33 @@ async function main() {
   try {
     console.log(`\n— Browser: Chromium, CPU ×${CPU_SLOWDOWN}, a fresh context per run —`);
     if (wanted('load')) {
-      const appSent = await scriptsSent(origin, SIGN_IN_INPUT);
+      const appSent = await scriptsSent(origin, LIVE_SIGN_IN_INPUT);
       const floorSent = await scriptsSent(`http://localhost:${floorPort}`, FLOOR_INPUT);
       console.log(
         `JS sent before the first input: app ${kb(appSent.bytes)} in ${appSent.count} scripts ` +
           `(${appSent.encodings}), floor ${kb(floorSent.bytes)} (${floorSent.encodings}): ` +
           `${ratio(appSent.bytes, floorSent.bytes)} the floor`,
       );
+      const shellLoads = [];
       const appLoads = [];
       const floorLoads = [];
       const frameworkLoads = [];
       // Interleaved, so a busy moment of the machine falls on all alike.
       for (let i = 0; i < RUNS; i += 1) {
-        appLoads.push(await coldLoad(origin, SIGN_IN_INPUT));
-        floorLoads.push(await coldLoad(`http://localhost:${floorPort}`, FLOOR_INPUT));
-        frameworkLoads.push(await coldLoad(`http://localhost:${frameworkPort}`, FLOOR_INPUT));
+        const [shell, live] = await coldLoad(origin, [SIGN_IN_INPUT, LIVE_SIGN_IN_INPUT]);
+        shellLoads.push(shell);
+        appLoads.push(live);
+        floorLoads.push(...(await coldLoad(`http://localhost:${floorPort}`, [FLOOR_INPUT])));
+        frameworkLoads.push(
+          ...(await coldLoad(`http://localhost:${frameworkPort}`, [FLOOR_INPUT])),
+        );
       }
-      console.log(`cold load to the first input: app ${spread(appLoads, ms)}`);
+      // The page's own form takes what is typed and tapped, and hands it to the app.
+      console.log(`cold load to the first input: the page's form ${spread(shellLoads, ms)}`);
+      console.log(
+        `                              ratio ${ratio(median(shellLoads), median(floorLoads))} the floor`,
+      );
+      console.log(`                              the app's form ${spread(appLoads, ms)}`);
       console.log(`                              floor ${spread(floorLoads, ms)}`);
       console.log(`                              framework floor ${spread(frameworkLoads, ms)}`);
       console.log(
