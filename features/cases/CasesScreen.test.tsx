@@ -150,7 +150,7 @@ describe('CasesScreen', () => {
     ['messages', 'messages', 0],
     ['docusign', 'cases_details', 1],
   ])('the %s control selects the case and opens %s with tab %i', async (control, route, tab) => {
-    const { store } = await renderCases();
+    const { store, services } = await renderCases();
     fireEvent.press(screen.getByTestId(`case-${control}-1002-1`));
     expect(await screen.findByText(`route:${route}`)).toBeTruthy();
     expect(store.getState().caseDetails.selectedCase).toEqual({
@@ -163,6 +163,10 @@ describe('CasesScreen', () => {
       viewStatus: true,
       viewDocuments: true,
     });
+    // The messages are asked for with the tap, while their screen is built.
+    expect(services.service.callsOf('getInbox').map(([, key]) => key)).toEqual(
+      control === 'messages' ? [{ clientNo: '1002', matterNo: 1 }] : [],
+    );
   });
 
   it('passes a case without rights on as such', async () => {

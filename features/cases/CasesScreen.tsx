@@ -14,6 +14,7 @@ import { useSignedInSession } from '@/features/cases/useSignedInSession';
 import { pendingQuestionnaireDontAsk } from '@/features/forms/questionnaireActions';
 import { onQuestionnaireRadioButtonSelected } from '@/features/login/loginActions';
 import { useSignInCover } from '@/features/login/SignInCover';
+import { getInboxAhead } from '@/features/messages/messagesActions';
 import { colors } from '@/resources/colors';
 import { casesFound, casesNoMatch, texts } from '@/resources/texts';
 import type { CaseRecord } from '@/service/records/cases';
@@ -100,6 +101,8 @@ export function CasesScreen() {
           record.ViewDocuments,
         ),
       );
+      // Asked for now, while the screen is built, not once it is.
+      if (target === 'messages') void dispatch(getInboxAhead());
       go(route);
     },
     [dispatch, go],

@@ -3,7 +3,9 @@ import { deferred, ok, refused } from '@/testing/fakeServiceClient';
 import { makeTestStore, settle, type TestSetup } from '@/testing/testServices';
 
 import {
+  AHEAD_KEPT_MS,
   getInbox,
+  getInboxAhead,
   onDeletePressed,
   onMessageLongPressed,
   onMessagePressed,
@@ -79,6 +81,45 @@ describe('getInbox', () => {
 
     expect(heldIds(again.store)).toEqual(shownIds);
     expect(again.store.getState().inbox.refreshing).toBe(false);
+  });
+});
+
+describe('getInboxAhead', () => {
+  it("stands for the screen's first load, and only that one", async () => {
+    const { store, services } = setup();
+    const answer = deferred();
+    services.service.answer('getInbox', () => answer.promise);
+    const ahead = store.dispatch(getInboxAhead());
+    // The screen comes up while the request runs: it waits for that answer.
+    const first = store.dispatch(getInbox('1001', 2));
+    answer.resolve(ok(inbox));
+    await Promise.all([ahead, first]);
+    expect(heldIds(store)).toEqual(shownIds);
+
+    services.service.answer('getInbox', ok([]));
+    await store.dispatch(getInbox('1001', 2));
+    expect(heldIds(store)).toEqual([]);
+    expect(services.service.callsOf('getInbox')).toHaveLength(2);
+  });
+
+  it('is taken a moment after its answer, not later, nor for another case or sign-in', async () => {
+    const { store, services } = setup();
+    await store.dispatch(getInboxAhead());
+    services.timers.advance(AHEAD_KEPT_MS - 1);
+    await store.dispatch(getInbox('1001', 2));
+    expect(services.service.callsOf('getInbox')).toHaveLength(1);
+
+    await store.dispatch(getInboxAhead());
+    services.timers.advance(AHEAD_KEPT_MS);
+    // A screen that was up already and is refreshed now asks again.
+    await store.dispatch(getInbox('1001', 2));
+    expect(services.service.callsOf('getInbox')).toHaveLength(3);
+
+    await store.dispatch(getInboxAhead());
+    await store.dispatch(getInbox('1001', 3));
+    store.dispatch({ type: TYPE_LOG_OUT });
+    await store.dispatch(getInbox('1001', 2));
+    expect(services.service.callsOf('getInbox')).toHaveLength(6);
   });
 });
 

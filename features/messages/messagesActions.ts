@@ -24,9 +24,25 @@ export const stopRefreshing = (): Action => ({
   payload: { failed: false },
 });
 
+// The inbox loads asked for ahead of their screen, on each store, by sign-in and case.
+export const AHEAD_KEPT_MS = 2000;
+const askedAhead = new WeakMap<Services, Map<string, Promise<void>>>();
+
+const aheadKey = (state: AppState, clientNo: WireKey, matterNo: WireKey) =>
+  JSON.stringify([state.login.token, String(clientNo), String(matterNo)]);
+
 /** Loads the case's received messages; a refused or failed load keeps the held ones. */
 export function getInbox(clientNo: WireKey, matterNo: WireKey): AsyncAction<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState, services) => {
+    // The screen's first load, when the tap that opened it has asked already: that answer will
+    // do. Only once: a refresh asks again.
+    const loads = askedAhead.get(services);
+    const key = aheadKey(getState(), clientNo, matterNo);
+    const ahead = loads?.get(key);
+    if (ahead) {
+      loads?.delete(key);
+      return ahead;
+    }
     await dispatch(
       loadInto({
         what: 'the messages',
@@ -37,6 +53,32 @@ export function getInbox(clientNo: WireKey, matterNo: WireKey): AsyncAction<Prom
           dispatch({ type: TYPE_INBOX_SET_RECEIVED_MESSAGES, payload: messages }),
       }),
     );
+  };
+}
+
+/**
+ * Loads the selected case's messages as the tap that opens them lands, not once their screen
+ * has been built: the request goes out while it is. The screen's first load then waits for this
+ * one instead of asking again.
+ */
+export function getInboxAhead(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState, services) => {
+    // As the screen's own load will ask for it.
+    const { clientNo, matterNo } = getState().caseDetails.selectedCase;
+    if (clientNo == null) return;
+    const key = aheadKey(getState(), clientNo, matterNo ?? '');
+    const load = dispatch(getInbox(clientNo, matterNo ?? ''));
+    let loads = askedAhead.get(services);
+    if (!loads) askedAhead.set(services, (loads = new Map()));
+    loads.set(key, load);
+    // Kept a moment past its answer for a screen still being built; later, with no screen
+    // having taken it (one was up already), a refresh asks again.
+    const forget = () => {
+      if (loads.get(key) === load) loads.delete(key);
+    };
+    const forgetSoon = () => void services.timers.setTimeout(forget, AHEAD_KEPT_MS);
+    load.then(forgetSoon, forgetSoon);
+    await load;
   };
 }
 
