@@ -12,6 +12,7 @@ import { editionMismatch } from '@/app/editionCheck';
 import { makeStore } from '@/app/store';
 import { bundledEditionKey } from '@/config';
 import { endSession } from '@/features/login/sessionActions';
+import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { startup } from '@/platform/startup';
 import { log } from '@/platform/log';
 import { useAppFonts } from '@/resources/fonts';
@@ -52,6 +53,7 @@ function PortalApp() {
     ended.report = (token) => store.dispatch(endSession(token));
     return { store, navigator };
   });
+  const [safeArea] = useState(initialSafeAreaMetrics);
   useEffect(() => watchNavigationRequests(store, navigator), [store, navigator]);
   const fontsReady = useAppFonts();
 
@@ -60,7 +62,7 @@ function PortalApp() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <Provider store={store}>
           <AppNavigatorProvider navigator={navigator}>
             <AppFrame />
