@@ -19,6 +19,25 @@
   shell.addEventListener('keydown', (event) => {
     if (event.key === 'Enter' && event.target.type === 'password') held.submitted = true;
   });
+  // A script of the app that cannot load leaves a form that would never sign in: it says so
+  // instead. Load failures reach the window only while they are captured.
+  window.addEventListener(
+    'error',
+    (event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLScriptElement) || !document.getElementById('sign-in-shell'))
+        return;
+      const notice = document.createElement('p');
+      notice.setAttribute('role', 'alert');
+      notice.style.cssText =
+        'margin: auto; padding: 24px; font: 16px/1.5 Poppins-Regular, sans-serif';
+      notice.textContent =
+        'The portal could not be loaded. Check the connection, then reload the page.';
+      shell.replaceChildren(notice);
+    },
+    true,
+  );
+
   shell.addEventListener('click', (event) => {
     const control = event.target.closest('[data-shell-action]');
     if (!control) return;

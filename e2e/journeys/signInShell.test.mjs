@@ -39,14 +39,14 @@ for (const viewport of ['phone', 'landscape', 'desktop']) {
   journey(
     `the page's own sign-in form is drawn where the app draws it (${viewport})`,
     async ({ page }) => {
-      // Never let through: the page alone.
-      await page.route(APP_SCRIPTS, (route) => route.abort());
+      // Held back for good: the page alone.
+      await holdScripts(page);
       await page.goto(baseUrl, { waitUntil: 'commit' });
       await page.getByPlaceholder('Client ID').waitFor();
       await page.evaluate(() => document.fonts.ready);
       const drawnAhead = await layout(page);
 
-      await page.unroute(APP_SCRIPTS);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       await page.reload();
       await appLive(page);
       await page.evaluate(() => document.fonts.ready);
@@ -100,6 +100,20 @@ journey(
     assert.equal(await field.inputValue(), 'A-77');
     assert.equal(await page.getByPlaceholder('Email').count(), 0);
     assert.equal(signIns, 0);
+  },
+  { opened: false },
+);
+
+journey(
+  'when the app cannot load, the page says so instead of a form that would never sign in',
+  async ({ page }) => {
+    await page.route(APP_SCRIPTS, (route) => route.abort('connectionrefused'));
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await page
+      .getByRole('alert')
+      .getByText(/could not be loaded/)
+      .waitFor();
+    assert.equal(await page.getByPlaceholder('Client ID').count(), 0);
   },
   { opened: false },
 );
