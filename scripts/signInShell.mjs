@@ -67,7 +67,10 @@ function serve(dir) {
   });
 }
 
-/** Runs in the page: each element's inline style as a property → value map, in tree order. */
+/**
+ * Runs in the page: each element in tree order, as what must not change with the window (its
+ * tag, classes and own text) and its inline style as a property → value map.
+ */
 function inlineStyles() {
   const root = document.getElementById('root');
   return [...root.querySelectorAll('*')].map((element) => {
@@ -76,8 +79,17 @@ function inlineStyles() {
       const name = element.style[i];
       style[name] = element.style.getPropertyValue(name);
     }
-    return { tag: element.tagName, style };
+    const text = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
+    const fixed = [element.tagName, element.className, text.map((node) => node.data).join('')];
+    return { fixed: fixed.join('|'), style };
   });
+}
+
+/** Throws unless the two drawings hold the same elements, each with the same classes and text. */
+function assertSameTree(a, b, where) {
+  const changed = a.findIndex((element, i) => element.fixed !== b[i]?.fixed);
+  if (a.length !== b.length || changed !== -1)
+    throw new Error(`the form is built differently in ${where}: ${a[changed]?.fixed ?? ''}`);
 }
 
 const PX = /^(-?\d+(?:\.\d+)?)px$/;
@@ -88,8 +100,7 @@ const PX = /^(-?\d+(?:\.\d+)?)px$/;
  * a `calc()` of the window's. Throws on any other difference.
  */
 export function windowRelativeStyles(a, b, sizeA, sizeB) {
-  if (a.length !== b.length || a.some((element, i) => element.tag !== b[i].tag))
-    throw new Error('the form is built differently in windows of other sizes');
+  assertSameTree(a, b, 'windows of other sizes');
   const dw = sizeA.width - sizeB.width;
   const dh = sizeA.height - sizeB.height;
   return a.map(({ style }, i) => {
@@ -107,7 +118,7 @@ export function windowRelativeStyles(a, b, sizeA, sizeB) {
       const offset = (size) => Math.round((size - Number(pa[1])) * 100) / 100;
       if (Math.abs(moved - dw) < 0.5) result[name] = `calc(100vw - ${offset(sizeA.width)}px)`;
       else if (Math.abs(moved - dh) < 0.5) result[name] = `calc(100vh - ${offset(sizeA.height)}px)`;
-      else throw new Error(`${name} of a <${a[i].tag.toLowerCase()}> is ${va} here, ${vb} there`);
+      else throw new Error(`${name} of ${a[i].fixed} is ${va} here, ${vb} there`);
     }
     return result;
   });
@@ -217,8 +228,7 @@ export async function drawSignInShell(dir) {
     const wides = [await drawn(page, WIDE[0]), await drawn(page, WIDE[1])];
     const phone = windowRelativeStyles(phones[0], phones[1], PHONES[0], PHONES[1]);
     const wide = windowRelativeStyles(wides[0], wides[1], WIDE[0], WIDE[1]);
-    if (phones[0].length !== wides[0].length || phones[0].some((e, i) => e.tag !== wides[0][i].tag))
-      throw new Error('the form is built differently in wide windows');
+    assertSameTree(phones[0], wides[0], 'wide windows');
     const { marks, css: wideCss } = wideRules(phone, wide);
     // Back to the first window, so that the markup is the one the phone styles were read from.
     await drawn(page, PHONES[0]);

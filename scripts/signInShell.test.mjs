@@ -5,7 +5,7 @@ import { wideRules, windowRelativeStyles, withShell } from './signInShell.mjs';
 
 const phoneA = { width: 390, height: 844 };
 const phoneB = { width: 360, height: 740 };
-const drawn = (...styles) => styles.map((style) => ({ tag: 'DIV', style }));
+const drawn = (...styles) => styles.map((style) => ({ fixed: 'DIV|css-1|', style }));
 
 describe("the page's own sign-in form", () => {
   it('turns lengths that follow the window into lengths of any window', () => {
@@ -30,7 +30,10 @@ describe("the page's own sign-in form", () => {
       [drawn({ width: '342px' }), drawn({})],
       // Another tree.
       [drawn({}, {}), drawn({})],
-      [drawn({}), [{ tag: 'SPAN', style: {} }]],
+      [drawn({}), [{ fixed: 'SPAN|css-1|', style: {} }]],
+      // Other classes or text.
+      [drawn({}), [{ fixed: 'DIV|css-2|', style: {} }]],
+      [drawn({}), [{ fixed: 'DIV|css-1|Login', style: {} }]],
     ])
       assert.throws(() => windowRelativeStyles(a, b, phoneA, phoneB));
   });
