@@ -14,8 +14,6 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
 import { chromiumArgs, locateChromium } from '../e2e/lib/chromium.mjs';
 import { compressFile } from './finishWebBuild.mjs';
 
@@ -213,6 +211,12 @@ export async function drawSignInShell(dir) {
   if (!html.includes('<div id="root"></div>')) return { drawn: false, reason: 'no empty root' };
   const executablePath = locateChromium();
   if (!executablePath) return { drawn: false, reason: 'no Chromium to draw it with' };
+  // A test tool: an install without the development packages serves the page as it is.
+  const chromium = await import('playwright-core').then(
+    (module) => module.chromium,
+    () => null,
+  );
+  if (!chromium) return { drawn: false, reason: 'no playwright-core to drive Chromium with' };
 
   const server = await serve(dir);
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
