@@ -63,6 +63,7 @@ export function watchBodyRate(server, { windowMs, minBytes }) {
     const stop = () => {
       clearInterval(timer);
       socket.off('close', stop);
+      request.off('end', stop);
     };
     const timer = setInterval(() => {
       if (request.complete || socket.destroyed) return stop();
@@ -76,5 +77,8 @@ export function watchBodyRate(server, { windowMs, minBytes }) {
     }, windowMs);
     timer.unref();
     socket.once('close', stop);
+    // Done with once the body is in: a kept-alive connection would otherwise gather one watch
+    // per request until the window came round.
+    request.once('end', stop);
   });
 }

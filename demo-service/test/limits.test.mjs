@@ -188,6 +188,29 @@ describe('slow clients', () => {
   });
 });
 
+describe('a kept-alive connection', () => {
+  let service;
+  before(async () => {
+    service = await startService({ bodyWindowMs: 200, bodyMinBytes: 200 });
+  });
+  after(() => service.close());
+
+  it('holds nothing per request of a kept-alive connection once its body is in', async () => {
+    const warnings = [];
+    const heard = (warning) => warnings.push(warning.name);
+    process.on('warning', heard);
+    try {
+      // Quicker than the body's window: one connection, many bodies within it. (The clients
+      // above are told to keep an idle connection so briefly that fetch does not keep it.)
+      for (let i = 0; i < 15; i += 1) await service.call('GetClientCases', { search: '' });
+      await sleep(10);
+    } finally {
+      process.off('warning', heard);
+    }
+    assert.deepEqual(warnings, []);
+  });
+});
+
 describe('connections of one address', () => {
   const CAP = 3;
   let service;
