@@ -174,10 +174,24 @@ function shellMarkup({ styles, marks }) {
   return root.innerHTML;
 }
 
-/** Runs in the page: the rules react-native-web wrote for what is drawn. */
+/**
+ * Runs in the page: the rules react-native-web wrote that the form uses. It writes one for each
+ * style of every module loaded, most of them for screens not drawn here, and each rule the page
+ * holds costs the browser a look at each element it styles.
+ */
 function appRules() {
   const sheet = document.getElementById('react-native-stylesheet')?.sheet;
-  return sheet ? [...sheet.cssRules].map((rule) => rule.cssText).join('\n') : '';
+  if (!sheet) return '';
+  const used = new Set();
+  for (const element of document.getElementById('root').querySelectorAll('[class]'))
+    for (const name of element.classList) used.add(name);
+  const needed = (rule) =>
+    !(rule instanceof CSSStyleRule) ||
+    [...rule.selectorText.matchAll(/\.([\w-]+)/g)].every(([, name]) => used.has(name));
+  return [...sheet.cssRules]
+    .filter(needed)
+    .map((rule) => rule.cssText)
+    .join('\n');
 }
 
 async function drawn(page, size) {

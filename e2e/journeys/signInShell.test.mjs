@@ -35,23 +35,34 @@ const layout = (page) =>
       }),
   );
 
+/** The form once its faces and images are in: where each control is, and how it all looks. */
+async function drawing(page) {
+  await page.evaluate(() =>
+    Promise.all([
+      document.fonts.ready,
+      ...[...document.images].map((image) => image.decode().catch(() => undefined)),
+    ]),
+  );
+  return { layout: await layout(page), pixels: await page.screenshot() };
+}
+
 for (const viewport of ['phone', 'landscape', 'desktop']) {
   journey(
-    `the page's own sign-in form is drawn where the app draws it (${viewport})`,
+    `the page's own sign-in form is drawn as the app draws it (${viewport})`,
     async ({ page }) => {
       // Held back for good: the page alone.
       await holdScripts(page);
       await page.goto(baseUrl, { waitUntil: 'commit' });
       await page.getByPlaceholder('Client ID').waitFor();
-      await page.evaluate(() => document.fonts.ready);
-      const drawnAhead = await layout(page);
+      const drawnAhead = await drawing(page);
 
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       await page.reload();
       await appLive(page);
-      await page.evaluate(() => document.fonts.ready);
-      assert.ok(drawnAhead.length >= 10, drawnAhead.join('\n'));
-      assert.deepEqual(drawnAhead, await layout(page));
+      const drawnByApp = await drawing(page);
+      assert.ok(drawnAhead.layout.length >= 10, drawnAhead.layout.join('\n'));
+      assert.deepEqual(drawnAhead.layout, drawnByApp.layout);
+      assert.ok(drawnAhead.pixels.equals(drawnByApp.pixels), 'the two drawings differ');
     },
     { viewport, opened: false },
   );
