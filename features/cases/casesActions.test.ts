@@ -5,6 +5,8 @@ import { makeTestStore, settle, type TestSetup } from '@/testing/testServices';
 
 import {
   getCases,
+  getCasesAtSignIn,
+  getCasesUnlessLoading,
   goToCaseDetails,
   refreshCases,
   searchCases,
@@ -121,6 +123,37 @@ describe('getCases', () => {
       failed: false,
       search: '',
     });
+  });
+});
+
+describe("the cases screen's first load", () => {
+  const loads = (services: ReturnType<typeof setup>['services']) =>
+    services.service.callsOf('getClientCases').length;
+
+  it.each([
+    ['running', deferred().promise, 1],
+    ['answered', ok(fresh), 1],
+    // A failed one is tried again.
+    ['refused', refused(), 2],
+  ])("sends none while the sign-in's load is %s", async (_, answer, sent) => {
+    const { store, services } = setup({ answers: { getClientCases: () => answer } });
+    void store.dispatch(getCasesAtSignIn());
+    await settle();
+    await store.dispatch(getCasesUnlessLoading());
+    expect(loads(services)).toBe(sent);
+  });
+
+  it('stands in for one screen of that sign-in only', async () => {
+    const { store, services } = setup({ answers: { getClientCases: ok(fresh) } });
+    await store.dispatch(getCasesAtSignIn());
+    await store.dispatch(getCasesUnlessLoading());
+    await store.dispatch(getCasesUnlessLoading());
+    expect(loads(services)).toBe(2);
+
+    await store.dispatch(getCasesAtSignIn());
+    store.dispatch({ type: T.TYPE_LOG_OUT });
+    await store.dispatch(getCasesUnlessLoading());
+    expect(loads(services)).toBe(4);
   });
 });
 

@@ -12,7 +12,7 @@ import {
 } from '@/state/actionTypes';
 import { isCurrentToken } from '@/state/answerGuard';
 import { loadInto } from '@/state/loadInto';
-import type { Action, AppState, AsyncAction } from '@/state/types';
+import type { Action, AppState, AsyncAction, Services } from '@/state/types';
 
 export const setRefreshing = (): Action => ({ type: TYPE_MAIN_REFRESHING });
 export const stopRefreshing = (): Action => ({ type: TYPE_MAIN_STOP_REFRESHING });
@@ -59,13 +59,32 @@ export function refreshCases(): AsyncAction<Promise<void>> {
   return (dispatch, getState) => dispatch(getCases(getState().main.search));
 }
 
+// The sign-in whose cases were asked for with its answer, on each store, by its token.
+const askedAtSignIn = new WeakMap<Services, string>();
+
 /**
- * The first load of a cases screen. None when a load is already on its way: the sign-in screen
- * starts one as it opens the screen, so the answer need not wait for the screen to be built.
+ * The cases asked for with the sign-in's answer, not once their screen is built: the screen's
+ * first load then sends none of its own (`getCasesUnlessLoading`).
+ */
+export function getCasesAtSignIn(): AsyncAction<Promise<void>> {
+  return async (dispatch, getState, services) => {
+    askedAtSignIn.set(services, getState().login.token);
+    await dispatch(getCases(''));
+  };
+}
+
+/**
+ * The first load of a cases screen. None when the sign-in's load is on its way, or has answered
+ * already: the screen is built after it, often after its answer, and a second load would only
+ * keep the sign-in's cover up until it too had answered. A failed one is tried again.
  */
 export function getCasesUnlessLoading(): AsyncAction<Promise<void>> {
-  return async (dispatch, getState) => {
-    if (!getState().main.refreshing) await dispatch(getCases(''));
+  return async (dispatch, getState, services) => {
+    const { main, login } = getState();
+    const atSignIn = askedAtSignIn.get(services) === login.token;
+    askedAtSignIn.delete(services);
+    if (main.refreshing || (atSignIn && !main.failed)) return;
+    await dispatch(getCases(''));
   };
 }
 

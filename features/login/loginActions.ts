@@ -1,4 +1,4 @@
-import { getCases } from '@/features/cases/casesActions';
+import { getCasesAtSignIn } from '@/features/cases/casesActions';
 import { unawaited } from '@/platform/log/unawaited';
 import { settledWithin } from '@/platform/timers/settledWithin';
 import { storedFlag } from '@/platform/keyValueStore/storedFlag';
@@ -159,7 +159,7 @@ export function performSignIn(
     dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
     // Asked for with the answer, not once the cases screen is built: it is there when it is.
     // The screen sends none of its own while this one runs.
-    void dispatch(getCases(''));
+    void dispatch(getCasesAtSignIn());
   };
 }
 
