@@ -158,10 +158,11 @@ describe('loginUser', () => {
     expect(services.log.lines.map((line) => line.message).join('\n')).not.toContain('pw');
   });
 
-  it('opens the cases only once the pair is sealed, or after a second at most', async () => {
-    const { store, services } = setup({ ...typed(client), answers: { loginUser: ok('t') } });
+  it('opens the cases only once the pair to be remembered is sealed, or after a second at most', async () => {
+    const remembered = { ...client, rememberMeCheckedFlag: true };
+    const { store, services } = setup({ ...typed(remembered), answers: { loginUser: ok('t') } });
     const slow = deferred();
-    const sealing = [slow.promise, new Promise(() => {})];
+    const sealing = [slow.promise, new Promise(() => {}), new Promise(() => {})];
     services.vault.save = () => sealing.shift()!.then(() => undefined);
 
     const sealed = store.dispatch(loginUser());
@@ -173,7 +174,7 @@ describe('loginUser', () => {
     expect(store.getState().nav.loggedIn).toBe(true);
 
     store.dispatch({ type: TYPE_LOG_OUT });
-    const stuck = store.dispatch(performSignIn('1001', 'a@b.c', 'pw', true, false));
+    const stuck = store.dispatch(performSignIn('1001', 'a@b.c', 'pw', true, true));
     await settle(20);
     expect(services.timers.pending).toBe(1);
     services.timers.advance(999);
@@ -181,6 +182,11 @@ describe('loginUser', () => {
     expect(store.getState().nav.loggedIn).toBe(false);
     services.timers.advance(1);
     await stuck;
+    expect(store.getState().nav.loggedIn).toBe(true);
+
+    // Not to be remembered: a reload would not sign in with it, so nothing waits for it.
+    store.dispatch({ type: TYPE_LOG_OUT });
+    await store.dispatch(performSignIn('1001', 'a@b.c', 'pw', true, false));
     expect(store.getState().nav.loggedIn).toBe(true);
   });
 

@@ -73,7 +73,7 @@ function validationMessage(
   return null;
 }
 
-/** How long a sign-in waits for the pair to be sealed; a slower vault saves later. */
+/** How long a remembered sign-in waits for the pair to be sealed; a slower vault saves later. */
 export const VAULT_SAVE_WAIT_MS = 1000;
 
 /** Validates the typed fields and signs in with them. */
@@ -139,10 +139,13 @@ export function performSignIn(
     saved.catch((error: unknown) =>
       log.error(`could not remember the credentials: ${errorText(error)}`),
     );
-    // Sealed before the signed-in screens are built: building them holds the page up for a
-    // while, and a reload as the cases show would find no pair to sign in with.
-    await settledWithin(saved, VAULT_SAVE_WAIT_MS, timers);
-    if (runsBegun(services) !== sentAfter) return;
+    // A pair to sign in with again is sealed before the signed-in screens are built: building
+    // them holds the page up for a while, and a reload as the cases show would find none. Any
+    // other waits for nothing: a reload signs in again only by remember me or fingerprint.
+    if (remember) {
+      await settledWithin(saved, VAULT_SAVE_WAIT_MS, timers);
+      if (runsBegun(services) !== sentAfter) return;
+    }
 
     beginSignedInRun(services);
     dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: token });
