@@ -9,7 +9,7 @@ import { useFocusRing } from '@/app/navigation/useFocusRing';
 import { LoginScreen } from '@/features/login/LoginScreen';
 import { useSignInCover } from '@/features/login/SignInCover';
 import { texts } from '@/resources/texts';
-import { useAppDispatch } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 
 // Running and mounting the navigators took a third of the time to the first input: the sign-in
@@ -50,6 +50,10 @@ export function Routes() {
     // After the form's first paint, and without holding up the typing.
     startTransition(() => setLoadStarted(true));
   }, []);
+  // A sign-in under way cannot wait for that transition, which each keystroke and tap starts
+  // again: the stack has to be there for the answer, or the answer waits for it.
+  const signingIn = useAppSelector((state) => state.login.loading || state.nav.loggedIn);
+  if (signingIn && !loadStarted) setLoadStarted(true);
 
   // Sent on from the form with no stack to go to: the failed load's retry comes out from under
   // the form, which stays away while the retry loads, until the stack has gone to the cases.
