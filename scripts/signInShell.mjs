@@ -9,11 +9,11 @@
 // `calc()` of it, and what the wide windows' column sets is applied by a media query. Anything
 // else that differs, or a tree that changes with the window, means the copy would be wrong
 // somewhere: the page is then left as it is, and the app draws the form itself as before.
-import { readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { start } from '../demo-service/server.mjs';
 import { chromiumArgs, locateChromium } from '../e2e/lib/chromium.mjs';
 import { compressFile } from './finishWebBuild.mjs';
 
@@ -31,39 +31,6 @@ const WIDE = [
   { width: 1440, height: 900 },
   { width: 1024, height: 768 },
 ];
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves `dir` on a free loopback port, for the drawing browser alone. */
-function serve(dir) {
-  const root = normalize(dir + sep);
-  const server = createServer((request, response) => {
-    const path = normalize(
-      join(root, decodeURIComponent(new URL(request.url, 'http://x').pathname)),
-    );
-    const isFile = path.startsWith(root) && statSync(path, { throwIfNoEntry: false })?.isFile();
-    // A route of the app (a deep link) is the page itself.
-    const served = isFile ? path : join(root, 'index.html');
-    response.writeHead(200, {
-      'Content-Type': TYPES[extname(served)] ?? 'application/octet-stream',
-    });
-    response.end(readFileSync(served));
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => resolve(server));
-  });
-}
 
 /**
  * Runs in the page: each element in tree order, as what must not change with the window (its
@@ -232,11 +199,12 @@ export async function drawSignInShell(dir) {
   );
   if (!chromium) return { drawn: false, reason: 'no playwright-core to drive Chromium with' };
 
-  const server = await serve(dir);
+  // Served as users get it, by the service `npm start` runs.
+  const service = await start({ port: 0, staticDir: dir, quiet: true });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     const page = await browser.newPage({ viewport: PHONES[0], hasTouch: true });
-    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.goto(service.url);
     await page.locator('[data-testid="login-button"]').waitFor({ timeout: 60_000 });
     await page.evaluate(async () => {
       await document.fonts.ready;
@@ -259,7 +227,7 @@ export async function drawSignInShell(dir) {
     return { drawn: false, reason: error.message };
   } finally {
     await browser.close();
-    server.close();
+    await service.close();
   }
 }
 
