@@ -25,8 +25,8 @@
     'error',
     (event) => {
       const target = event.target;
-      if (!(target instanceof HTMLScriptElement) || !document.getElementById('sign-in-shell'))
-        return;
+      // Once the app has taken over, the copy is gone and the app reports its own faults.
+      if (!(target instanceof HTMLScriptElement) || !shell.isConnected) return;
       const notice = document.createElement('p');
       notice.setAttribute('role', 'alert');
       notice.style.cssText =

@@ -17,7 +17,7 @@ import { start } from '../demo-service/server.mjs';
 import { chromiumArgs, locateChromium } from '../e2e/lib/chromium.mjs';
 import { compressFile } from './finishWebBuild.mjs';
 
-export const SHELL_ID = 'sign-in-shell';
+const SHELL_ID = 'sign-in-shell';
 const SHELL_STYLE_ID = 'sign-in-shell-style';
 const SHELL_SCRIPT = '/sign-in-shell.js';
 

@@ -161,7 +161,7 @@ export function performSignIn(
     dispatch(restoreDraft({ isClientLogin, username, email }));
     dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
     // Asked for with the answer, not once the cases screen is built: it is there when it is.
-    // The screen sends none of its own while this one runs.
+    // The screen's first load then sends none of its own.
     void dispatch(getCasesAtSignIn());
   };
 }
