@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { memo, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { hideError, onUsePasswordPressed, runStartupSignIn } from '@/features/login/loginActions';
@@ -19,8 +19,11 @@ const COVER_GUARD_MS = 6000;
 // A sign-in answered within this has the cover drawn with the signed-in screens.
 const COVER_AHEAD_AFTER_MS = 250;
 
-/** The first route: role, credentials, remember me, the terms, and the sign-in button. */
-export function LoginScreen() {
+/**
+ * The first route: role, credentials, remember me, the terms, and the sign-in button. It takes
+ * no props, so the frame's own changes (each root route the stack goes to) do not draw it again.
+ */
+export const LoginScreen = memo(function LoginScreen() {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
@@ -140,7 +143,7 @@ export function LoginScreen() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // On the web the stack lets a screen grow past the window for the page to scroll, but the

@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
@@ -39,7 +39,7 @@ const choiceKeys: Record<Choice, string> = {
  * The settings drawer. Built with the main route at every sign-in, so it is also where the
  * user's own record and notification topics are fetched, drawer opened or not.
  */
-export function DrawerContent({ state }: DrawerContentComponentProps) {
+function SettingsDrawer({ state }: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
@@ -170,6 +170,10 @@ export function DrawerContent({ state }: DrawerContentComponentProps) {
     </View>
   );
 }
+
+// Of its props the drawer reads its state alone, and the navigator hands it new props on every
+// change of the routes around it (a screen pushed over the cases): only a new state draws it.
+export const DrawerContent = memo(SettingsDrawer, (before, after) => before.state === after.state);
 
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: config.drawerBackgroundColor },
