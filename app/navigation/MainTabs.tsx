@@ -91,19 +91,26 @@ export function MainTabs() {
           key={name}
           name={name}
           component={component}
-          options={{
-            tabBarAccessibilityLabel: label,
-            tabBarButtonTestID: `tab-${name}`,
-            tabBarIcon: ({ focused }) => (
-              <TabIcon
-                title={title}
-                label={label}
-                focused={focused}
-                width={width}
-                height={height}
-                labelWidth={labelWidth}
-              />
-            ),
+          options={({ route, navigation }) => {
+            const { routes, index } = navigation.getState();
+            const selected = routes[index]?.key === route.key;
+            return {
+              tabBarAccessibilityLabel: label,
+              tabBarButtonTestID: `tab-${name}`,
+              // The bar draws each icon twice, selected and not, one over the other, and shows
+              // one of them: only the one shown is built.
+              tabBarIcon: ({ focused }) =>
+                focused === selected ? (
+                  <TabIcon
+                    title={title}
+                    label={label}
+                    focused={focused}
+                    width={width}
+                    height={height}
+                    labelWidth={labelWidth}
+                  />
+                ) : null,
+            };
           }}
         />
       ))}
