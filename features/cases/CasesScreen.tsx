@@ -131,10 +131,11 @@ export function CasesScreen() {
   const onRefresh = useCallback(() => {
     void dispatch(getCases(query));
   }, [dispatch, query]);
-  const onListLayout = useCallback(
-    (event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height),
-    [],
-  );
+  // No height at all is the screen hidden under another: the list keeps the one it had.
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setListHeight(height);
+  }, []);
 
   const onQuestionnaireOk = () => {
     setPromptAllowed(false);

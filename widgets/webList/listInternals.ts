@@ -1,4 +1,4 @@
-import type { VirtualizedList } from 'react-native';
+import type { LayoutChangeEvent, VirtualizedList } from 'react-native';
 
 export type ListClass = typeof VirtualizedList;
 
@@ -9,6 +9,8 @@ export interface ListInternals {
   __getFrameMetricsApprox?: (index: number, props: unknown) => { offset: number; length: number };
   state: { cellsAroundViewport?: { first: number; last: number } };
   props: unknown;
+  /** The list's own layout handler. */
+  _onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const isNumber = (value: unknown) => typeof value === 'number';
@@ -28,6 +30,7 @@ const READS: [name: string, there: (list: ListInternals) => boolean][] = [
       return isNumber(frame?.offset) && isNumber(frame?.length);
     },
   ],
+  ['_onLayout', (list) => typeof list._onLayout === 'function'],
   [
     'state.cellsAroundViewport',
     ({ state }) =>

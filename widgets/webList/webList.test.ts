@@ -1,6 +1,10 @@
-import { FlatList } from 'react-native';
+import { FlatList, type LayoutChangeEvent } from 'react-native';
 
-import { missingInternals, type ListClass } from '@/widgets/webList/listInternals';
+import {
+  missingInternals,
+  type ListClass,
+  type ListInternals,
+} from '@/widgets/webList/listInternals';
 import { pickRowsList } from '@/widgets/webList/pickRowsList';
 
 // The list the web build draws with: react-native-web's, not the one Jest's react-native holds.
@@ -31,6 +35,7 @@ const ALTERATIONS: [string, (list: Record<string, unknown>) => void, string[]][]
     (list) => delete list.__getFrameMetricsApprox,
     ['__getFrameMetricsApprox'],
   ],
+  ['the layout handler gone', (list) => delete list._onLayout, ['_onLayout']],
   [
     'the drawn rows kept elsewhere',
     (list) => (list.state = { renderMask: null }),
@@ -83,5 +88,41 @@ describe('pickRowsList', () => {
     expect(pickRowsList(alteredWebList((list) => delete list._hiPriInProgress))).toBe(FlatList);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toContain('_hiPriInProgress');
+  });
+});
+
+describe('the sliced list laid out', () => {
+  const layout = (width: number, height: number) =>
+    ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } }) as LayoutChangeEvent;
+
+  // A list not mounted, as the checks above make one: its layout handler is what is tried.
+  function list(onLayout: jest.Mock) {
+    const List = pickRowsList(WebList) as unknown as new (props: object) => ListInternals;
+    const rows = new List({
+      data: [{ key: 'a' }],
+      getItem: (data: unknown[], index: number) => data[index],
+      getItemCount: (data: unknown[]) => data.length,
+      renderItem: () => null,
+      onLayout,
+    });
+    // Never mounted, it has no rows to draw after a layout.
+    return Object.assign(rows, { _scheduleCellsToRenderUpdate: () => {} });
+  }
+
+  it('keeps the room it had while hidden, and takes a new one when shown', () => {
+    const onLayout = jest.fn();
+    const rows = list(onLayout);
+    rows._onLayout?.(layout(390, 600));
+    expect(rows._scrollMetrics?.visibleLength).toBe(600);
+    // A screen pushed over it: display none, nothing has a size.
+    rows._onLayout?.(layout(0, 0));
+    expect(rows._scrollMetrics?.visibleLength).toBe(600);
+    expect(onLayout).toHaveBeenCalledTimes(1);
+    // A list squeezed to no height, but still as wide as the window, is laid out as it is.
+    rows._onLayout?.(layout(390, 0));
+    expect(rows._scrollMetrics?.visibleLength).toBe(0);
+    rows._onLayout?.(layout(390, 700));
+    expect(rows._scrollMetrics?.visibleLength).toBe(700);
+    expect(onLayout).toHaveBeenCalledTimes(3);
   });
 });
