@@ -1,5 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { BackHandler } from 'react-native';
+import { useState } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { ok, refused } from '@/testing/fakeServiceClient';
 import {
@@ -11,15 +12,19 @@ import {
   type RenderOptions,
 } from '@/testing/renderWithProviders';
 import { settle } from '@/testing/testServices';
+import { TYPE_MAIN_STOP_REFRESHING } from '@/state/actionTypes';
 import type { FakeStorage } from '@/platform/testing/fakes';
 
 import { DrawerContent } from './DrawerContent';
 
 const topics = { Workflow: true, Document: true, KeyDate: true, News: false, Message: false };
 
-async function renderDrawer(options: RenderOptions = {}) {
-  const props = {} as DrawerContentComponentProps;
-  const view = renderWithProviders(<DrawerContent {...props} />, {
+async function renderDrawer(
+  options: RenderOptions = {},
+  props = {} as DrawerContentComponentProps,
+  ui = <DrawerContent {...props} />,
+) {
+  const view = renderWithProviders(ui, {
     ...options,
     answers: {
       getClientDetails: ok({ Cliname: { Forename: 'Ada', Surname: 'Lovelace' } }),
@@ -42,6 +47,18 @@ async function renderDrawer(options: RenderOptions = {}) {
 }
 
 const isOn = (testID: string) => screen.getByTestId(testID).props.value;
+
+// The drawer's own state, closed or open.
+const drawerState = (open: boolean) =>
+  ({
+    state: {
+      history: [
+        { type: 'route', key: 'tabs' },
+        ...(open ? [{ type: 'drawer', status: 'open' }] : []),
+      ],
+      default: 'closed',
+    },
+  }) as unknown as DrawerContentComponentProps;
 
 describe('DrawerContent', () => {
   it.each([
@@ -137,5 +154,49 @@ describe('DrawerContent', () => {
     await act(settle);
     expect(services.service.callsOf('signOut')).toEqual([['token-1', 0]]);
     expect(store.getState().nav.loggedIn).toBe(false);
+  });
+
+  // The drawer closed, as the navigator hands it, with a way to open it.
+  function ClosedDrawer() {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <Pressable onPress={() => setOpen(true)}>
+          <Text>open the drawer</Text>
+        </Pressable>
+        <DrawerContent {...drawerState(open)} />
+      </>
+    );
+  }
+  const whileCasesLoad = { state: { main: { refreshing: true } } } as RenderOptions;
+  // A closed drawer is hidden from the reader, and from the queries unless told.
+  const hidden = { includeHiddenElements: true };
+
+  it('builds its controls once the cases have come and the page is idle', async () => {
+    const { store, services } = await renderDrawer(whileCasesLoad, undefined, <ClosedDrawer />);
+    // The record and topics are asked for with the signed-in screens, as before.
+    expect(services.service.callsOf('getClientDetails')).toHaveLength(1);
+    expect(services.service.callsOf('getNotificationSettings')).toHaveLength(1);
+    expect(screen.getByTestId('drawer-content', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('switch-remember-me', hidden)).toBeNull();
+    jest.useFakeTimers();
+    try {
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(screen.queryByTestId('switch-remember-me', hidden)).toBeNull();
+      act(
+        () => void store.dispatch({ type: TYPE_MAIN_STOP_REFRESHING, payload: { failed: false } }),
+      );
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByTestId('switch-workflow-updates', hidden).props.value).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('builds its controls at once when opened while the cases still load', async () => {
+    await renderDrawer(whileCasesLoad, undefined, <ClosedDrawer />);
+    expect(screen.queryByTestId('switch-remember-me', hidden)).toBeNull();
+    fireEvent.press(screen.getByText('open the drawer'));
+    expect(screen.getByTestId('switch-remember-me')).toBeTruthy();
   });
 });

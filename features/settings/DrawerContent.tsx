@@ -26,9 +26,13 @@ import { fontFamilies } from '@/resources/fonts';
 import { texts } from '@/resources/texts';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { useNavigator } from '@/state/navigation/useNavigator';
+import { whenIdle } from '@/platform/timers/whenIdle';
 import { useInert } from '@/widgets/useInert';
 
 type Choice = 'rememberMe' | 'fingerprint';
+
+// The longest the drawer's controls wait for an idle moment once the cases have come.
+const BUILD_WITHIN_MS = 1000;
 
 const choiceKeys: Record<Choice, string> = {
   rememberMe: texts.key_remember_me,
@@ -93,6 +97,16 @@ function SettingsDrawer({ state }: DrawerContentComponentProps) {
   const closed = state?.history.some((entry) => entry.type === 'drawer') === false;
   const drawerView = useInert(closed);
 
+  // Its controls are built as it opens, or once the cases have come and the page is idle, not
+  // with the signed-in screens: built with them they held the first cases back.
+  const [built, setBuilt] = useState(!closed);
+  if (!closed && !built) setBuilt(true);
+  const casesCame = useAppSelector((state) => built || !state.main.refreshing);
+  useEffect(() => {
+    if (built || !casesCame) return;
+    return whenIdle(() => setBuilt(true), BUILD_WITHIN_MS);
+  }, [built, casesCame]);
+
   const signOut = () => {
     navigator.closeDrawer();
     dispatch(onSignOutPressed());
@@ -105,65 +119,69 @@ function SettingsDrawer({ state }: DrawerContentComponentProps) {
       testID="drawer-content"
       style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
-      <ScrollView style={styles.scroll}>
-        <View style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {texts.drawer_title}
-          </Text>
-        </View>
-        <DrawerSubtitleLabel text={texts.drawer_authentication_settings} />
-        <FieldWithSwitch
-          testID="switch-remember-me"
-          label={texts.drawer_remember_me}
-          value={choices.rememberMe}
-          onValueChange={() => toggleChoice('rememberMe')}
-        />
-        <FieldWithSwitch
-          testID="switch-use-fingerprint"
-          label={texts.drawer_use_touch_id}
-          value={choices.fingerprint}
-          onValueChange={() => toggleChoice('fingerprint')}
-        />
-        <DrawerSubtitleLabel text={texts.drawer_notification_settings} marginTop={40} />
-        <FieldWithSwitch
-          testID="switch-workflow-updates"
-          disabled={!topicsLoaded}
-          label={texts.drawer_workflow_updates}
-          value={notifications.Workflow}
-          onValueChange={(value) => dispatch(changeWorkflowNotification(value))}
-        />
-        <FieldWithSwitch
-          testID="switch-document-updates"
-          disabled={!topicsLoaded}
-          label={texts.drawer_document_updates}
-          value={notifications.Document}
-          onValueChange={(value) => dispatch(changeDocumentNotification(value))}
-        />
-        {KEYDATES_SHOULD_BE_AVAILABLE && (
+      {built ? (
+        <ScrollView style={styles.scroll}>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              {texts.drawer_title}
+            </Text>
+          </View>
+          <DrawerSubtitleLabel text={texts.drawer_authentication_settings} />
           <FieldWithSwitch
-            testID="switch-keydate-updates"
-            disabled={!topicsLoaded}
-            label={texts.drawer_keydate_updates}
-            value={notifications.KeyDate}
-            onValueChange={(value) => dispatch(changeKeydateNotification(value))}
+            testID="switch-remember-me"
+            label={texts.drawer_remember_me}
+            value={choices.rememberMe}
+            onValueChange={() => toggleChoice('rememberMe')}
           />
-        )}
-        <FieldWithSwitch
-          testID="switch-message-updates"
-          disabled={!topicsLoaded}
-          label={texts.drawer_message_updates}
-          value={notifications.Message}
-          onValueChange={(value) => dispatch(changeEmailNotification(value))}
-        />
-        <Pressable
-          testID="drawer-sign-out"
-          accessibilityRole="button"
-          onPress={signOut}
-          style={styles.signOut}
-        >
-          <Text style={styles.signOutText}>{texts.drawer_sign_out}</Text>
-        </Pressable>
-      </ScrollView>
+          <FieldWithSwitch
+            testID="switch-use-fingerprint"
+            label={texts.drawer_use_touch_id}
+            value={choices.fingerprint}
+            onValueChange={() => toggleChoice('fingerprint')}
+          />
+          <DrawerSubtitleLabel text={texts.drawer_notification_settings} marginTop={40} />
+          <FieldWithSwitch
+            testID="switch-workflow-updates"
+            disabled={!topicsLoaded}
+            label={texts.drawer_workflow_updates}
+            value={notifications.Workflow}
+            onValueChange={(value) => dispatch(changeWorkflowNotification(value))}
+          />
+          <FieldWithSwitch
+            testID="switch-document-updates"
+            disabled={!topicsLoaded}
+            label={texts.drawer_document_updates}
+            value={notifications.Document}
+            onValueChange={(value) => dispatch(changeDocumentNotification(value))}
+          />
+          {KEYDATES_SHOULD_BE_AVAILABLE && (
+            <FieldWithSwitch
+              testID="switch-keydate-updates"
+              disabled={!topicsLoaded}
+              label={texts.drawer_keydate_updates}
+              value={notifications.KeyDate}
+              onValueChange={(value) => dispatch(changeKeydateNotification(value))}
+            />
+          )}
+          <FieldWithSwitch
+            testID="switch-message-updates"
+            disabled={!topicsLoaded}
+            label={texts.drawer_message_updates}
+            value={notifications.Message}
+            onValueChange={(value) => dispatch(changeEmailNotification(value))}
+          />
+          <Pressable
+            testID="drawer-sign-out"
+            accessibilityRole="button"
+            onPress={signOut}
+            style={styles.signOut}
+          >
+            <Text style={styles.signOutText}>{texts.drawer_sign_out}</Text>
+          </Pressable>
+        </ScrollView>
+      ) : (
+        <View style={styles.scroll} />
+      )}
       <View style={styles.versionStrip} testID="drawer-version">
         <Text style={styles.versionText}>{texts.version + config.version}</Text>
       </View>
