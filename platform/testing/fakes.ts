@@ -379,7 +379,7 @@ export function fakeTimers() {
   let pending: { at: number; order: number; callback: () => void }[] = [];
   let order = 0;
   return {
-    get now() {
+    now() {
       return now;
     },
     /** How many timers wait to fire. */

@@ -5,4 +5,5 @@ export const timers: Timers = {
     const handle = setTimeout(callback, ms);
     return () => clearTimeout(handle);
   },
+  now: () => performance.now(),
 };
