@@ -6,7 +6,7 @@ import type {
   FakeVault,
 } from '@/platform/testing/fakes';
 import { TYPE_LOG_OUT } from '@/state/actionTypes';
-import { deferred, ok, refused } from '@/testing/fakeServiceClient';
+import { deferred, ok, refused, sessionEnded } from '@/testing/fakeServiceClient';
 import { makeTestStore, settle, type TestSetup } from '@/testing/testServices';
 
 import {
@@ -88,10 +88,10 @@ describe('loginUser', () => {
       ['storage.setItem', 'username', '1001'],
       ['storage.setItem', 'email', 'a@b.c'],
       ['storage.setItem', 'is_client_login', 'true'],
-      ['loggedIn', true],
       // The cases are asked for with the answer, not once their screen is built.
       ['client.getClientCases', 'tok-1', ''],
       ['client.hasPendingQuestionnaire', 'tok-1'],
+      ['loggedIn', true],
     ]);
     expect(store.getState().login).toMatchObject({ username: '', email: '', password: '' });
     // The password lives in the vault only.
@@ -188,6 +188,65 @@ describe('loginUser', () => {
     store.dispatch({ type: TYPE_LOG_OUT });
     await store.dispatch(performSignIn('1001', 'a@b.c', 'pw', true, false));
     expect(store.getState().nav.loggedIn).toBe(true);
+  });
+
+  describe('the cases, waited for as long as the sign-in took to answer', () => {
+    // A sign-in answered after `took` ms, and a cases request left to answer by hand.
+    async function signedInAfter(took: number) {
+      const login = deferred();
+      const cases = deferred();
+      const made = setup({
+        ...typed(client),
+        answers: { loginUser: () => login.promise, getClientCases: () => cases.promise },
+      });
+      const signingIn = made.store.dispatch(loginUser());
+      made.services.timers.advance(took);
+      login.resolve(ok('tok-1'));
+      await settle();
+      expect(made.services.service.callsOf('getClientCases')).toHaveLength(1);
+      return { ...made, cases, signingIn };
+    }
+    const opened = (store: ReturnType<typeof setup>['store']) => store.getState().nav.loggedIn;
+
+    it('opens the main route with the cases in when they come within that time', async () => {
+      const { store, cases, signingIn, journal } = await signedInAfter(120);
+      expect(opened(store)).toBe(false);
+      // Still the spinner, not the form again.
+      expect(store.getState().login.loading).toBe(true);
+      cases.resolve(ok([{ ClientNo: 1, MatterNo: 2, CaseDescription: 'A' }]));
+      await signingIn;
+      expect(opened(store)).toBe(true);
+      expect(store.getState().login.loading).toBe(false);
+      expect(store.getState().main.cases).toHaveLength(1);
+      expect(journal().at(-1)).toEqual(['loggedIn', true]);
+    });
+
+    it.each([
+      [120, 120],
+      // However slow the sign-in, the screens are not held back for long.
+      [5000, 300],
+    ])(
+      'answered in %i ms: waits %i ms for slower cases, then opens without them',
+      async (took, wait) => {
+        const { store, services, signingIn } = await signedInAfter(took);
+        services.timers.advance(wait - 1);
+        await settle();
+        expect(opened(store)).toBe(false);
+        services.timers.advance(1);
+        await signingIn;
+        expect(opened(store)).toBe(true);
+        expect(store.getState().main.refreshing).toBe(true);
+      },
+    );
+
+    it('opens nothing when the cases answer that the session has ended', async () => {
+      const { store, cases, signingIn } = await signedInAfter(120);
+      cases.resolve(sessionEnded());
+      await signingIn;
+      await settle();
+      expect(opened(store)).toBe(false);
+      expect(store.getState().login).toMatchObject({ token: '', loading: false });
+    });
   });
 
   it('drops an earlier attempt answered after a later one succeeded and the user signed out', async () => {

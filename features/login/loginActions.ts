@@ -75,6 +75,8 @@ function validationMessage(
 
 /** How long a remembered sign-in waits for the pair to be sealed; a slower vault saves later. */
 export const VAULT_SAVE_WAIT_MS = 1000;
+/** The longest the signed-in screens wait for the cases, however slowly the sign-in answered. */
+export const CASES_WAIT_MS = 300;
 
 /** Validates the typed fields and signs in with them. */
 export function loginUser(): AsyncAction<Promise<void>> {
@@ -106,7 +108,7 @@ export function performSignIn(
   isClientLogin: boolean,
   remember: boolean,
 ): AsyncAction<Promise<void>> {
-  return async (dispatch, _getState, services) => {
+  return async (dispatch, getState, services) => {
     const { client, storage, vault, log, timers } = services;
     unawaited(log, `remember the ${texts.key_remember_me}`, () =>
       storage.setItem(texts.key_remember_me, storedFlag(remember)),
@@ -115,7 +117,9 @@ export function performSignIn(
     unawaited(log, 'ready the credential vault', () => vault.prepare());
     const sentAfter = runsBegun(services);
     const role = isClientLogin ? LOGIN_TYPE_CLIENT : LOGIN_TYPE_ASSOCIATE;
+    const sentAt = timers.now();
     const answer = await client.loginUser({ clientNo: username, email, password, role });
+    const answeredIn = timers.now() - sentAt;
     if (!answer.ok && answer.reason === 'failed') log.error('err: ' + errorText(answer.error));
 
     if (runsBegun(services) !== sentAfter) {
@@ -148,6 +152,7 @@ export function performSignIn(
     }
 
     beginSignedInRun(services);
+    const run = runsBegun(services);
     dispatch({ type: TYPE_LOGIN_USER_SUCCESS, payload: token });
     unawaited(log, `remember the ${texts.key_username}`, () =>
       storage.setItem(texts.key_username, username),
@@ -159,10 +164,16 @@ export function performSignIn(
       storage.setItem(texts.key_is_client_login, storedFlag(isClientLogin)),
     );
     dispatch(restoreDraft({ isClientLogin, username, email }));
-    dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
     // Asked for with the answer, not once the cases screen is built: it is there when it is.
     // The screen's first load then sends none of its own.
-    void dispatch(getCasesAtSignIn());
+    const cases = dispatch(getCasesAtSignIn());
+    // A service that answered the sign-in quickly likely answers the cases as quickly: the
+    // signed-in screens then wait for them and are built with the first cards in. Built first,
+    // their work held the cases' answer back. A slower service is not waited for, nor long.
+    await settledWithin(cases, Math.min(answeredIn, CASES_WAIT_MS), timers);
+    // Signed out meanwhile (the cases' answer may have said the session had ended).
+    if (runsBegun(services) !== run || getState().login.token !== token) return;
+    dispatch({ type: TYPE_LOGIN_GO_TO_MAIN });
   };
 }
 

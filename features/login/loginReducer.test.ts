@@ -73,14 +73,19 @@ describe('loginReducer', () => {
     const retried = run([{ type: T.TYPE_LOGIN_STARTED_LOGIN }], refused);
     expect(retried.error).toBeNull();
 
+    // Still signing in until the main route is gone to: the cases may be waited for first.
     const signedIn = run([{ type: T.TYPE_LOGIN_USER_SUCCESS, payload: 'tok' }], retried);
     expect(signedIn).toMatchObject({
-      loading: false,
+      loading: true,
       token: 'tok',
       username: '',
       email: '',
       password: '',
       rememberMeCheckedFlag: true,
+    });
+    expect(run([{ type: T.TYPE_LOGIN_GO_TO_MAIN }], signedIn)).toMatchObject({
+      loading: false,
+      token: 'tok',
     });
   });
 });

@@ -1,6 +1,7 @@
 import { colors } from '@/resources/colors';
 import { texts } from '@/resources/texts';
 import {
+  TYPE_LOGIN_GO_TO_MAIN,
   TYPE_LOGIN_HIDE_ERROR,
   TYPE_LOGIN_HIDE_FINGERPRINT_MODAL,
   TYPE_LOGIN_ON_EMAIL_CHANGED,
@@ -133,15 +134,17 @@ export function loginReducer(state: LoginState = initialLoginState, action: Acti
       return { ...state, password: action.payload, error: null };
     case TYPE_LOGIN_STARTED_LOGIN:
       return { ...state, loading: true, error: null };
+    // Signing in until the main route is gone to: the cases may be waited for in between.
     case TYPE_LOGIN_USER_SUCCESS:
       return {
         ...state,
-        loading: false,
         token: action.payload,
         username: '',
         email: '',
         password: '',
       };
+    case TYPE_LOGIN_GO_TO_MAIN:
+      return { ...state, loading: false };
     case TYPE_LOGIN_USER_FAILED:
       return { ...state, loading: false, error: failedLogin(action.payload) };
     case TYPE_LOGIN_SHOW_FINGERPRINT_MODAL:
