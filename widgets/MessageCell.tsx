@@ -57,9 +57,10 @@ function SelectableAvatar({
   testID?: string;
 }) {
   const [turn] = useState(() => new Animated.Value(selected ? 1 : 0));
-  // The turn's perspective makes the browser give each avatar a layer of its own, which a long
-  // list pays for on every scrolled frame: it is there only while the avatar turns.
-  const [turning, setTurning] = useState(false);
+  // What the avatar last came to rest as; null while it turns. At rest the check and the avatar
+  // are plain views: a long list builds many rows, and animated views cost each one a good deal.
+  const [restingAs, setRestingAs] = useState<boolean | null>(selected);
+  const turning = restingAs !== selected;
   // A row drawn for an already selected message shows its check at once.
   const drawn = useRef(false);
   useEffect(() => {
@@ -67,14 +68,14 @@ function SelectableAvatar({
       drawn.current = true;
       return;
     }
-    setTurning(true);
+    setRestingAs(null);
     const flip = Animated.timing(turn, {
       toValue: selected ? 1 : 0,
       duration: FLIP_MS,
       useNativeDriver: false,
     });
     flip.start(({ finished }) => {
-      if (finished) setTurning(false);
+      if (finished) setRestingAs(selected);
     });
     return () => flip.stop();
   }, [selected, turn]);
@@ -86,6 +87,11 @@ function SelectableAvatar({
       checkScale: turn.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }),
     }),
     [turn],
+  );
+  const checkTestID = testID && `${testID}-check`;
+  // Out of sight at rest, so an unselected row draws none of it.
+  const checkImage = (selected || turning) && (
+    <Image source={imageFiles.ic_toolbar_check} style={styles.checkImage} />
   );
   return (
     <RowPressable
@@ -100,26 +106,37 @@ function SelectableAvatar({
       aria-hidden={onPress ? undefined : true}
       testID={testID}
     >
-      <Animated.View
-        style={[styles.check, { opacity: turn, transform: [{ scale: checkScale }] }]}
-        testID={testID && `${testID}-check`}
-        aria-hidden
-      >
-        {/* Out of sight at rest, so an unselected row draws none of it. */}
-        {(selected || turning) && (
-          <Image source={imageFiles.ic_toolbar_check} style={styles.checkImage} />
-        )}
-      </Animated.View>
-      <Animated.View
-        style={[
-          styles.avatar,
-          { opacity: avatarOpacity },
-          turning && { transform: [{ perspective: 800 }, { rotateY }] },
-        ]}
-        aria-hidden
-      >
-        {avatar}
-      </Animated.View>
+      {turning ? (
+        <>
+          <Animated.View
+            style={[styles.check, { opacity: turn, transform: [{ scale: checkScale }] }]}
+            testID={checkTestID}
+            aria-hidden
+          >
+            {checkImage}
+          </Animated.View>
+          {/* The turn's perspective makes the browser give the avatar a layer of its own,
+              which a long list would pay for on every scrolled frame: only while it turns. */}
+          <Animated.View
+            style={[
+              styles.avatar,
+              { opacity: avatarOpacity, transform: [{ perspective: 800 }, { rotateY }] },
+            ]}
+            aria-hidden
+          >
+            {avatar}
+          </Animated.View>
+        </>
+      ) : (
+        <>
+          <View style={[styles.check, !selected && styles.out]} testID={checkTestID} aria-hidden>
+            {checkImage}
+          </View>
+          <View style={[styles.avatar, selected && styles.out]} aria-hidden>
+            {avatar}
+          </View>
+        </>
+      )}
     </RowPressable>
   );
 }
@@ -191,6 +208,7 @@ export const MessageCell = memo(function MessageCell({
 const styles = StyleSheet.create({
   area: { width: AREA, height: AREA, alignItems: 'center', justifyContent: 'center' },
   avatar: { position: 'absolute' },
+  out: { opacity: 0 },
   check: {
     position: 'absolute',
     width: CHECK,
