@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useWindowDimensions } from 'react-native';
 
 import { screenLayout } from '@/app/navigation/screenLayout';
+import { TabBar } from '@/app/navigation/TabBar';
 import { config } from '@/config';
 import { CaseContactScreen } from '@/features/cases/CaseContactScreen';
 import { CaseDetailsScreen } from '@/features/cases/CaseDetailsScreen';
@@ -69,6 +70,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       screenLayout={screenLayout}
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         headerShown: false,
         lazy: true,
@@ -83,7 +85,6 @@ export function MainTabs() {
           borderTopColor: colors.border_color,
           paddingHorizontal: sides,
         },
-        tabBarIconStyle: { width: '100%', height: '100%' },
       }}
     >
       {tabs.map(({ name, component, title, label, size: [width, height] }) => (
@@ -91,26 +92,19 @@ export function MainTabs() {
           key={name}
           name={name}
           component={component}
-          options={({ route, navigation }) => {
-            const { routes, index } = navigation.getState();
-            const selected = routes[index]?.key === route.key;
-            return {
-              tabBarAccessibilityLabel: label,
-              tabBarButtonTestID: `tab-${name}`,
-              // The bar draws each icon twice, selected and not, one over the other, and shows
-              // one of them: only the one shown is built.
-              tabBarIcon: ({ focused }) =>
-                focused === selected ? (
-                  <TabIcon
-                    title={title}
-                    label={label}
-                    focused={focused}
-                    width={width}
-                    height={height}
-                    labelWidth={labelWidth}
-                  />
-                ) : null,
-            };
+          options={{
+            tabBarAccessibilityLabel: label,
+            tabBarButtonTestID: `tab-${name}`,
+            tabBarIcon: ({ focused }) => (
+              <TabIcon
+                title={title}
+                label={label}
+                focused={focused}
+                width={width}
+                height={height}
+                labelWidth={labelWidth}
+              />
+            ),
           }}
         />
       ))}
