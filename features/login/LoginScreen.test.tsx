@@ -175,6 +175,32 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('sign-in-cover', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('draws the cover ahead once answered, while the cases are waited for', async () => {
+    const cases = deferred();
+    show({
+      answers: {
+        loginUser: ok('tok'),
+        getClientCases: () => cases.promise,
+        hasPendingQuestionnaire: ok(false),
+      },
+    });
+    type('Client ID', '1001');
+    type('Email', 'a@b.c');
+    type('Password', 'pw');
+    const forms = () =>
+      screen.queryAllByPlaceholderText('Client ID', { includeHiddenElements: true }).length;
+    fireEvent.press(screen.getByText('Login'));
+    await act(async () => {});
+    // Drawn out of sight, so that it shows whole, its images in, when it goes up.
+    expect(forms()).toBe(2);
+    expect(screen.queryByTestId('sign-in-cover', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('route:main')).toBeNull();
+
+    await act(async () => cases.resolve(ok([])));
+    expect(screen.getByText('route:main')).toBeTruthy();
+    expect(screen.getByTestId('sign-in-cover', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('toggles remember me by its switch and by its text', () => {
     const { store } = show();
     fireEvent(screen.getByTestId('remember-me-switch'), 'valueChange', true);

@@ -33,6 +33,7 @@ export const LoginScreen = memo(function LoginScreen() {
   const error = useAppSelector((state) => state.login.error);
   const loggedIn = useAppSelector((state) => state.nav.loggedIn);
   const signingIn = useAppSelector((state) => state.login.loading);
+  const answered = useAppSelector((state) => state.login.token !== '');
 
   // 0 at full width, 1 narrowed to a circle; the width follows the window through rotations.
   const [narrowing] = useState(() => new Animated.Value(0));
@@ -69,16 +70,22 @@ export const LoginScreen = memo(function LoginScreen() {
   );
   const raiseCover = useEffectEvent((cover: 'ready' | 'up') => setCover(cover, buttonWidth));
   // Drawn ahead, out of sight, while a slow sign-in request runs. Not at once: drawing it takes
-  // the page a while, and a quick answer would wait behind it.
+  // the page a while, and a quick answer would wait behind it. Once answered, it is drawn while
+  // the cases are waited for: its images show only a moment after they are first drawn, and
+  // raised drawn for the first time it showed for a frame or two without them.
   useEffect(() => {
     if (loggedIn) return;
     if (!signingIn) {
       setCover('off');
       return;
     }
+    if (answered) {
+      raiseCover('ready');
+      return;
+    }
     const ahead = setTimeout(() => raiseCover('ready'), COVER_AHEAD_AFTER_MS);
     return () => clearTimeout(ahead);
-  }, [signingIn, loggedIn, setCover]);
+  }, [signingIn, loggedIn, answered, setCover]);
 
   const wasLoggedIn = useRef(false);
   useEffect(() => {
