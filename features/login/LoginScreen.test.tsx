@@ -148,57 +148,45 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('Client ID').props.value).toBe('');
   });
 
-  it('draws the cover ahead only while a slow answer is awaited', async () => {
-    const answer = deferred();
-    show({
-      answers: {
-        loginUser: () => answer.promise,
-        getClientCases: ok([]),
-        hasPendingQuestionnaire: ok(false),
-      },
-    });
+  // The client typed in, with these answers; then the form, and the cover's copy once drawn.
+  function typedIn(answers: RenderOptions['answers']) {
+    show({ answers: { getClientCases: ok([]), hasPendingQuestionnaire: ok(false), ...answers } });
     type('Client ID', '1001');
     type('Email', 'a@b.c');
     type('Password', 'pw');
-    // The form, and the cover's copy of it once drawn.
-    const forms = () =>
-      screen.queryAllByPlaceholderText('Client ID', { includeHiddenElements: true }).length;
+  }
+  const hidden = { includeHiddenElements: true };
+  const forms = () => screen.queryAllByPlaceholderText('Client ID', hidden).length;
+  const coverUp = () => screen.queryByTestId('sign-in-cover', hidden);
+
+  it('draws the cover ahead only while a slow answer is awaited', async () => {
+    const answer = deferred();
+    typedIn({ loginUser: () => answer.promise });
     fireEvent.press(screen.getByText('Login'));
     act(() => jest.advanceTimersByTime(200));
     expect(forms()).toBe(1);
     act(() => jest.advanceTimersByTime(100));
     expect(forms()).toBe(2);
-    expect(screen.queryByTestId('sign-in-cover', { includeHiddenElements: true })).toBeNull();
+    expect(coverUp()).toBeNull();
 
     await act(async () => answer.resolve(ok('tok')));
     expect(screen.getByText('route:main')).toBeTruthy();
-    expect(screen.getByTestId('sign-in-cover', { includeHiddenElements: true })).toBeTruthy();
+    expect(coverUp()).toBeTruthy();
   });
 
   it('draws the cover ahead once answered, while the cases are waited for', async () => {
     const cases = deferred();
-    show({
-      answers: {
-        loginUser: ok('tok'),
-        getClientCases: () => cases.promise,
-        hasPendingQuestionnaire: ok(false),
-      },
-    });
-    type('Client ID', '1001');
-    type('Email', 'a@b.c');
-    type('Password', 'pw');
-    const forms = () =>
-      screen.queryAllByPlaceholderText('Client ID', { includeHiddenElements: true }).length;
+    typedIn({ loginUser: ok('tok'), getClientCases: () => cases.promise });
     fireEvent.press(screen.getByText('Login'));
     await act(async () => {});
     // Drawn out of sight, so that it shows whole, its images in, when it goes up.
     expect(forms()).toBe(2);
-    expect(screen.queryByTestId('sign-in-cover', { includeHiddenElements: true })).toBeNull();
+    expect(coverUp()).toBeNull();
     expect(screen.queryByText('route:main')).toBeNull();
 
     await act(async () => cases.resolve(ok([])));
     expect(screen.getByText('route:main')).toBeTruthy();
-    expect(screen.getByTestId('sign-in-cover', { includeHiddenElements: true })).toBeTruthy();
+    expect(coverUp()).toBeTruthy();
   });
 
   it('toggles remember me by its switch and by its text', () => {
