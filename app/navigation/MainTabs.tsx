@@ -75,7 +75,6 @@ export function MainTabs() {
         headerShown: false,
         lazy: true,
         animation: 'none',
-        tabBarShowLabel: false,
         tabBarActiveTintColor: config.bottomTabsActiveTextColor,
         tabBarInactiveTintColor: config.bottomTabsInactiveTextColor,
         tabBarStyle: {

@@ -120,7 +120,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
 }
 
 const styles = StyleSheet.create({
-  bar: { left: 0, right: 0, bottom: 0, elevation: 8 },
+  bar: { elevation: 8 },
   tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, padding: 5, alignItems: 'center', justifyContent: 'center' },
 });
