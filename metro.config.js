@@ -17,6 +17,12 @@ const WEB_REDIRECTS = [
     ['react-native', 'react-native-web', 'react-native-web/dist/index'],
     shim('stackInteractionManager.web.ts'),
   ],
+  // The cards' content, which read the body's size and so laid the page out in every push.
+  [
+    inModules('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js'),
+    ['./CardContent.js'],
+    shim('stackCardContent.web.tsx'),
+  ],
   // Animated's animated lists, made on first use: the sign-in screen animates, and lists nothing.
   [
     inModules('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
