@@ -56,7 +56,8 @@ export function uniqueListOf<T>(
   keyOf: (item: T) => string | number | null,
 ): T[] | null {
   const items = listOf(value, readItem);
-  if (!items) return null;
+  // Most lists of a record (a message's attachments) hold none or one: nothing to compare.
+  if (!items || items.length < 2) return items;
   const seen = new Set<string>();
   return items.filter((item) => {
     const key = keyOf(item);
