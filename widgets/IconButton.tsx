@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { DecorativeImage } from '@/widgets/DecorativeImage';
+import { RowPressable } from '@/widgets/RowPressable';
 
 interface Props {
   source: ImageSourcePropType | undefined;
@@ -12,7 +13,10 @@ interface Props {
   testID?: string;
 }
 
-/** A tinted icon that acts when pressed, such as a row's mail or options button. */
+/**
+ * A tinted icon that acts when pressed, such as a row's mail or options button: a list row's
+ * control, so it takes the press only, as the row does (see `RowPressable`).
+ */
 export function IconButton({
   source,
   tint,
@@ -22,18 +26,20 @@ export function IconButton({
   testID,
 }: Props) {
   return (
-    <Pressable
+    <RowPressable
       onPress={onPress}
       style={styles.button}
-      hitSlop={8}
+      hitSlop={HIT_SLOP}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       <DecorativeImage source={source} size={size} tint={tint} />
-    </Pressable>
+    </RowPressable>
   );
 }
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const styles = StyleSheet.create({
   button: { padding: 8, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 export interface RowPressableProps extends Omit<ViewProps, 'style' | 'children' | 'hitSlop'> {
   children?: ReactNode;
@@ -103,9 +103,15 @@ export function RowPressable({
       {...rest}
       {...(handlers as ViewProps)}
       aria-disabled={disabled || undefined}
-      style={typeof style === 'function' ? style({ pressed }) : style}
+      style={[active && styles.active, typeof style === 'function' ? style({ pressed }) : style]}
     >
       {children}
     </View>
   );
 }
+
+// As the Pressable: the pointer says it can be pressed, and a double tap does not zoom.
+const styles = StyleSheet.create({
+  // A web style the native types do not list.
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+});
