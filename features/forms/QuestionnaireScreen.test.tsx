@@ -11,7 +11,6 @@ import {
   fireEvent,
   renderWithProviders,
   screen,
-  screenOpened,
   waitFor,
   type RenderOptions,
 } from '@/testing/renderWithProviders';
@@ -59,19 +58,29 @@ async function open(options: RenderOptions = {}) {
     ...options,
     answers: { getPendingQuestionnaire: ok(QUESTIONNAIRE), ...options.answers },
   });
-  await screenOpened();
+  await frames();
   fireEvent.press(screen.getByText('open the questionnaire'));
   await screen.findByText('Please check your details.');
-  await screenOpened();
+  await frames();
   return view;
 }
 
+// The stack opens a card a few frames after it mounts. The timers are Jest's, so that they run
+// only here and in the queries' waits: a list's batch timer running between them, on a busy
+// machine, would update the list outside act.
+const frames = () => act(() => jest.advanceTimersByTimeAsync(100));
 // A field given the focus scrolls the list, which draws its rows again a batch (50 ms) later.
-const listRedrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+const listRedrawn = () => act(() => jest.advanceTimersByTimeAsync(60));
 
 const form = (view: Awaited<ReturnType<typeof open>>) => view.store.getState().questionnaireForm;
 
 describe('QuestionnaireScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('draws each field by its kind', async () => {
     const view = await open();
     expect(view.services.service.callsOf('getPendingQuestionnaire')).toEqual([['t1']]);
