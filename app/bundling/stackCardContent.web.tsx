@@ -1,11 +1,11 @@
-import { useEffect, type ComponentProps } from 'react';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // Stands in for the stack navigator's card content on the web. The original compares the card
 // with the body's size, and reading the body's size makes the browser lay the whole page out on
 // the spot: once as every card mounts, in the middle of a tap, and again with whatever the tap
-// changes next. The window's size needs no layout, and the page's body always fills the window
-// (its height is 100%, and it never scrolls), so the two compare alike.
+// changes next. The window's size needs none on a desktop, and the page's body always fills the
+// window (its height is 100%, and it never scrolls), so the two compare alike.
 
 const VIEWPORT_FIX_ID = '__react-navigation-stack-mobile-chrome-viewport-fix';
 
@@ -16,10 +16,15 @@ interface Props extends ComponentProps<typeof View> {
 
 /** The card's page: as tall as its content when it fills the window, so the page scrolls it. */
 export function CardContent({ enabled, layout, style, ...rest }: Props) {
-  const fill =
-    typeof window !== 'undefined' &&
-    window.innerWidth === layout.width &&
-    window.innerHeight === layout.height;
+  // Read as the layout changes, not on every draw: where the page has a mobile viewport, the
+  // window's size too makes the browser lay the page out first.
+  const fill = useMemo(
+    () =>
+      typeof window !== 'undefined' &&
+      window.innerWidth === layout.width &&
+      window.innerHeight === layout.height,
+    [layout.width, layout.height],
+  );
   useEffect(() => {
     if (typeof document === 'undefined' || !document.body) return;
     let unsubscribe: (() => void) | undefined;
