@@ -94,6 +94,19 @@ export const listRowLayout =
     ? undefined
     : (_: unknown, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
+/**
+ * How a long list of these rows is drawn: placed without being measured, two screens kept drawn
+ * on each side rather than ten, fifteen rows to a batch, and drawn at once only when a scroll
+ * comes within half a screen of the last. Ten rows each 400 ms barely kept up with a steady
+ * scroll, and with a screen's margin nearly every batch was drawn at once, holding a frame up.
+ */
+export const longRowList = {
+  getItemLayout: listRowLayout,
+  windowSize: 5,
+  maxToRenderPerBatch: 15,
+  hurryWithin: 0.5,
+} as const;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

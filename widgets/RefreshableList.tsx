@@ -53,6 +53,13 @@ export interface RefreshableListProps<T> {
   initialNumToRender?: number;
   /** How many screens of rows are kept drawn, the one in sight included (21 unless told). */
   windowSize?: number;
+  /** How many rows are added to those drawn at a time (10 unless told). */
+  maxToRenderPerBatch?: number;
+  /**
+   * How near, in screens, a scroll may come to the last row drawn before the next ones are drawn
+   * at once rather than between frames (a screen unless told).
+   */
+  hurryWithin?: number;
 }
 
 /**
@@ -70,6 +77,7 @@ export function RefreshableList<T>({
   contentContainerStyle,
   scrollLabel,
   renderItem,
+  hurryWithin,
   ...list
 }: RefreshableListProps<T>) {
   const pull = usePullToRefresh({ refreshing, onRefresh, tint: readable.primaryOnWhite });
@@ -105,6 +113,9 @@ export function RefreshableList<T>({
           : {})}
         data={rows}
         renderItem={renderInColumn}
+        // The list's own distance for hurrying, in half screens; no list here asks for more rows
+        // at its end, the threshold's other use.
+        onEndReachedThreshold={hurryWithin === undefined ? undefined : 2 * hurryWithin}
         CellRendererComponent={ListCell}
         refreshControl={pull.refreshControl}
         onScroll={scrolled}

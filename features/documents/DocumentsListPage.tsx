@@ -18,7 +18,7 @@ import type { WireKey } from '@/service/ServiceClient';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppDispatch } from '@/state/types';
 import { IconButton } from '@/widgets/IconButton';
-import { ListRow, listRowLayout } from '@/widgets/ListRow';
+import { ListRow, longRowList } from '@/widgets/ListRow';
 import { RefreshableList } from '@/widgets/RefreshableList';
 
 // The cases are refetched too, whose document counts follow the list; once the documents are
@@ -69,10 +69,7 @@ export function DocumentsListPage({ clientNo, matterNo }: DocumentPageProps) {
       onRefresh={viewDocuments && (!nothingHeld || failed) ? refresh : undefined}
       emptyText={texts.empty_state_text}
       blockedText={blockedText}
-      // Rows are placed without being measured, and two screens are kept drawn on each side,
-      // not ten: a thousand documents otherwise went on being drawn while the user scrolled.
-      getItemLayout={listRowLayout}
-      windowSize={5}
+      {...longRowList}
       testID="documents-page"
     />
   );

@@ -17,7 +17,7 @@ import type { WireKey } from '@/service/ServiceClient';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppDispatch } from '@/state/types';
 import { IconButton } from '@/widgets/IconButton';
-import { ListRow, listRowLayout } from '@/widgets/ListRow';
+import { ListRow, longRowList } from '@/widgets/ListRow';
 import { RefreshableList } from '@/widgets/RefreshableList';
 
 // A signing row opens its document as a plain item of type 0.
@@ -72,10 +72,7 @@ export function DocusignListPage({ clientNo, matterNo }: DocumentPageProps) {
       onRefresh={!nothingHeld || load.failed ? load.refresh : undefined}
       emptyText={texts.empty_state_text}
       blockedText={load.failed && nothingHeld ? texts.load_failed_text : null}
-      // Rows are placed without being measured, and two screens are kept drawn on each side,
-      // not ten: a thousand documents otherwise went on being drawn while the user scrolled.
-      getItemLayout={listRowLayout}
-      windowSize={5}
+      {...longRowList}
       testID="docusign-page"
     />
   );

@@ -32,7 +32,7 @@ import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { AppDispatch } from '@/state/types';
 import { FloatingButton } from '@/widgets/FloatingButton';
 import { IconButton } from '@/widgets/IconButton';
-import { ListRow, listRowLayout } from '@/widgets/ListRow';
+import { ListRow, longRowList } from '@/widgets/ListRow';
 import { RefreshableList } from '@/widgets/RefreshableList';
 
 const load = (dispatch: AppDispatch, clientNo: WireKey, matterNo: WireKey) =>
@@ -82,10 +82,7 @@ export function FileShareListPage({ clientNo, matterNo }: DocumentPageProps) {
         {...button.listProps}
         // Room below the last row, so the add button never sits on its options button.
         contentContainerStyle={access.New ? styles.roomForAdd : undefined}
-        // Rows are placed without being measured, and two screens are kept drawn on each side,
-        // not ten: a thousand documents otherwise went on being drawn while the user scrolled.
-        getItemLayout={listRowLayout}
-        windowSize={5}
+        {...longRowList}
         testID="file-share-list"
       />
       {access.DealRoom && access.New && !blockedText ? (

@@ -203,6 +203,8 @@ export function InboxPage() {
         // Two screens ahead and two behind rather than ten: the rest of the 5,000 rows kept being
         // drawn, in batches, while the user scrolled.
         windowSize={5}
+        // With so few drawn ahead, rows are drawn at once only within half a screen of the last.
+        hurryWithin={0.5}
         testID="inbox-list"
       />
       <FloatingButton

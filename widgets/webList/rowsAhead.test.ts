@@ -21,6 +21,20 @@ describe('runningOut', () => {
     expect(runningOut(state)).toBe(expected);
   });
 
+  // A list told to hurry within half a screen lets the rows ahead be built between frames
+  // closer to their end.
+  const halfScreen = (state: ListInternals): ListInternals => ({
+    ...state,
+    props: { onEndReachedThreshold: 1 },
+  });
+  it.each([
+    ['less than a screen below, more than half', halfScreen(list(1100, 0, 19)), false],
+    ['less than half a screen below', halfScreen(list(1300, 0, 19)), true],
+    ['less than half a screen above', halfScreen(list(1000, 8, 30)), true],
+  ])('%s, within half a screen', (_, state, expected) => {
+    expect(runningOut(state)).toBe(expected);
+  });
+
   it('counts a list it cannot read as running out', () => {
     expect(runningOut({ state: {}, props: {} })).toBe(true);
     expect(runningOut({ ...list(0, 0, 9), _scrollMetrics: { offset: 0, visibleLength: 0 } })).toBe(

@@ -1,8 +1,19 @@
 import type { ListInternals } from '@/widgets/webList/listInternals';
 
 /**
- * Whether the rows drawn reach less than a screen beyond the one in sight, above or below.
- * A list it cannot read counts as running out: its rows are then drawn as the list asks.
+ * How near, in screens, the list lets a scroll come to the last row drawn before it draws more at
+ * once: half its `onEndReachedThreshold` (2 unless told), by which a quick scroll makes the list
+ * itself hurry. The same distance is used here for any scroll.
+ */
+export function aheadScreens(list: ListInternals): number {
+  const threshold = (list.props as { onEndReachedThreshold?: unknown } | null)
+    ?.onEndReachedThreshold;
+  return typeof threshold === 'number' && threshold >= 0 ? threshold / 2 : 1;
+}
+
+/**
+ * Whether the rows drawn reach less than `aheadScreens` beyond the screen in sight, above or
+ * below. A list it cannot read counts as running out: its rows are then drawn as the list asks.
  */
 export function runningOut(list: ListInternals): boolean {
   const scroll = list._scrollMetrics;
@@ -13,7 +24,8 @@ export function runningOut(list: ListInternals): boolean {
   const last = frame(cells.last, list.props);
   const below = last.offset + last.length - (offset + visibleLength);
   const above = cells.first > 0 ? offset - frame(cells.first, list.props).offset : Infinity;
-  return below < visibleLength || above < visibleLength;
+  const margin = aheadScreens(list) * visibleLength;
+  return below < margin || above < margin;
 }
 
 /**

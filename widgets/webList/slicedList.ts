@@ -14,7 +14,7 @@ const hidden = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
 /**
  * The virtualised list drawing the rows ahead of the screen in transitions. They are built a
  * few milliseconds at a time between frames, not in one task that holds a frame up, while the
- * scroll goes on over the rows already there. When a scroll comes within a screen of their end,
+ * scroll goes on over the rows already there. When a scroll comes near their end (see runningOut),
  * or the list asks for rows in a hurry, they are drawn at once: a frame late rather than a blank
  * screen.
  */
