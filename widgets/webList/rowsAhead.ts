@@ -5,7 +5,7 @@ import type { ListInternals } from '@/widgets/webList/listInternals';
  * once: half its `onEndReachedThreshold` (2 unless told), by which a quick scroll makes the list
  * itself hurry. The same distance is used here for any scroll.
  */
-export function aheadScreens(list: ListInternals): number {
+function aheadScreens(list: ListInternals): number {
   const threshold = (list.props as { onEndReachedThreshold?: unknown } | null)
     ?.onEndReachedThreshold;
   return typeof threshold === 'number' && threshold >= 0 ? threshold / 2 : 1;
